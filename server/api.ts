@@ -1,0 +1,68 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { adminIdOf, userIdOf } from './auth'
+import { needLogin, type Envelope } from './envelope'
+import type { Db, Row } from './db'
+
+export interface Ctx {
+  /** form fields or JSON body, merged with the query for GET */
+  body: Record<string, unknown>
+  token: string
+  userId: number | null
+  adminId: number | null
+  /** the signed-in user's row (when `auth: 'user'` it is always present) */
+  user: Row | null
+  db: Db
+  /** the public address of this server (scheme, host, port), for image addresses */
+  origin: string
+}
+
+export type Handler = (ctx: Ctx) => Envelope | unknown | Promise<Envelope | unknown>
+
+export interface RouteOptions {
+  /** 'user': answers 2001 without a valid user token; 'admin': likewise for the manager token */
+  auth?: 'user' | 'admin'
+}
+
+export interface Api {
+  post(path: string, handler: Handler, opts?: RouteOptions): void
+  get(path: string, handler: Handler, opts?: RouteOptions): void
+  db: Db
+}
+
+export const API_PREFIX = '/api'
+
+function originOf(req: FastifyRequest): string {
+  const proto = (req.headers['x-forwarded-proto'] as string) || req.protocol || 'http'
+  return `${proto}://${req.headers.host ?? 'localhost'}`
+}
+
+function bodyOf(req: FastifyRequest): Record<string, unknown> {
+  const b = req.body
+  if (b && typeof b === 'object' && !Array.isArray(b)) return { ...(req.query as object), ...(b as object) }
+  return { ...(req.query as object) }
+}
+
+export function createApi(app: FastifyInstance, db: Db): Api {
+  const wrap = (handler: Handler, opts: RouteOptions) => async (req: FastifyRequest) => {
+    const token = String(req.headers.token ?? '')
+    const userId = userIdOf(token)
+    const adminId = adminIdOf(token)
+    if (opts.auth === 'user' && !userId) return needLogin()
+    if (opts.auth === 'admin' && !adminId) return needLogin()
+    const ctx: Ctx = {
+      body: bodyOf(req),
+      token,
+      userId,
+      adminId,
+      user: userId ? (db.find('users', userId) ?? null) : null,
+      db,
+      origin: originOf(req),
+    }
+    return handler(ctx)
+  }
+  return {
+    db,
+    post: (path, handler, opts = {}) => void app.post(API_PREFIX + path, wrap(handler, opts)),
+    get: (path, handler, opts = {}) => void app.get(API_PREFIX + path, wrap(handler, opts)),
+  }
+}

@@ -1,0 +1,53 @@
+import Fastify, { type FastifyInstance } from 'fastify'
+import formbody from '@fastify/formbody'
+import multipart from '@fastify/multipart'
+import websocket from '@fastify/websocket'
+import fastifyStatic from '@fastify/static'
+import { existsSync, readdirSync, statSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { createApi, type Api } from './api'
+import { Db } from './db'
+import { registerImages } from './images'
+import { registerSockets } from './sockets'
+
+const ROUTES_DIR = fileURLToPath(new URL('./routes/', import.meta.url))
+
+function routeFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((f) => {
+    const p = join(dir, f)
+    if (statSync(p).isDirectory()) return routeFiles(p)
+    return /\.ts$/.test(f) && !/\.test\.ts$/.test(f) ? [p] : []
+  })
+}
+
+export interface ServerOptions {
+  /** the built app to serve at "/" (left out when absent) */
+  distDir?: string
+  logger?: boolean
+}
+
+/** The stand-in back end: the app, the HTTP endpoints under /api and the chat sockets. */
+export async function buildServer(opts: ServerOptions = {}): Promise<{ app: FastifyInstance; api: Api }> {
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
+  await app.register(formbody)
+  await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } })
+  await app.register(websocket)
+  const db = new Db()
+  const api = createApi(app, db)
+  registerImages(app)
+  registerSockets(app)
+  for (const file of routeFiles(ROUTES_DIR).sort()) {
+    const mod = (await import(pathToFileURL(file).href)) as { default?: (api: Api) => void }
+    if (typeof mod.default !== 'function') throw new Error(`route module without default export: ${relative(ROUTES_DIR, file)}`)
+    mod.default(api)
+  }
+  if (opts.distDir && existsSync(opts.distDir)) {
+    await app.register(fastifyStatic, { root: opts.distDir, prefix: '/', index: ['index.html'] })
+  }
+  app.setNotFoundHandler((req, reply) => {
+    if (req.url.startsWith('/api/')) return reply.code(404).send({ status: 404, code: 404, msg: '接口不存在', data: null })
+    return reply.code(404).type('text/plain').send('Not found')
+  })
+  return { app, api }
+}

@@ -1,0 +1,4 @@
+import { createSocketClient } from './imUtilBase'
+
+/** The customer-service socket client. */
+export const WebSocketUtil = createSocketClient('/websocket/customer/server')

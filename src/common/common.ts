@@ -1,0 +1,48 @@
+/** The request module object `common`: requests, reply handling, tokens, uploads, formatters. */
+import { HTTP_GET, HTTP_POST, HTTP_POST_JSON, isWeixnBr, reqHasRespAll, requestState } from './request'
+import { GET_TOKEN, GET_TOKEN_ADMIN, SET_TOKEN, SET_TOKEN_ADMIN, unishGetToken } from './token'
+import {
+  FormatDate,
+  FormatDate1,
+  FormatDate2,
+  FormatDate3,
+  FormatDate4,
+  FormatDate5,
+  FormatDate6,
+  GetHeightButton,
+  GetLeftButton,
+  GetRightButtomButton,
+  GetRightTopButton,
+  GetUUID,
+} from './format'
+
+export * from './request'
+export * from './token'
+export * from './format'
+export { toFixed, md5, money } from './number'
+
+export const common = {
+  state: requestState,
+  HTTP_POST,
+  HTTP_POST_JSON,
+  HTTP_GET,
+  reqHasRespAll,
+  isWeixnBr,
+  SET_TOKEN,
+  GET_TOKEN,
+  SET_TOKEN_ADMIN,
+  GET_TOKEN_ADMIN,
+  unishGetToken,
+  FormatDate,
+  FormatDate1,
+  FormatDate2,
+  FormatDate3,
+  FormatDate4,
+  FormatDate5,
+  FormatDate6,
+  GetRightTopButton,
+  GetRightButtomButton,
+  GetLeftButton,
+  GetHeightButton,
+  GetUUID,
+}

@@ -1,0 +1,4 @@
+import { createSocketClient } from './imUtilBase'
+
+/** The friends-and-groups chat client. */
+export const imUtil = createSocketClient('/websocket/im/server')

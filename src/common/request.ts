@@ -1,0 +1,216 @@
+import { baseUrl, operatorSettings, zqEnv } from '@/config'
+import { network, type HttpResponse } from '@/kit/network'
+import { hideLoading, showLoading, showModal, showToast } from '@/kit/feedback'
+import { navigateTo, topPage } from '@/kit/router'
+import { browser } from '@/kit/browser'
+import type { CompleteReply, ReplyEnvelope } from '@/types/envelope'
+import { unishGetToken } from './token'
+
+export type OnSuccess<T> = (res: ReplyEnvelope<T>) => void
+export type OnComplete = (res: CompleteReply) => void
+/** Any value counts as given when it is present and not null, false included. */
+export type Flag = unknown
+
+const FORM = 'application/x-www-form-urlencoded'
+const JSON_TYPE = 'application/json;charset=UTF-8'
+const PAY_PASSWORD_PAGE = '/pagescommon/payment-password-settings/payment-password-settings'
+const WX_AUTHORIZE = 'https://open.weixin.qq.com/connect/oauth2/authorize'
+const WX_MSG_MARK = '错误代码：40163, 错误信息'
+const NO_PAY_PASSWORD = '请先设置支付密码！'
+
+/** Module state shared by every page for the whole run. */
+export const requestState = {
+  /** a sign-in prompt is open or being decided */
+  showLoginAlert: false,
+  /** the cached home-configuration envelope, written by the home-configuration loader */
+  pageConfig: null as ReplyEnvelope<Record<string, unknown> | null> | null,
+}
+
+export function given(v: unknown): boolean {
+  return v !== undefined && v !== null
+}
+
+function isEnvelope(body: unknown): body is Partial<ReplyEnvelope<unknown>> {
+  return typeof body === 'object' && body !== null
+}
+
+export function isSuccess(body: unknown): boolean {
+  return isEnvelope(body) && (String(body.status) === '1' || String(body.code) === '200')
+}
+
+/** Web build: whether the page runs inside WeChat's browser. */
+export function isWeixnBr(): boolean {
+  return /micromessenger/i.test(browser.userAgent())
+}
+
+function wxAuthorizeUrl(q: Record<string, string>): string {
+  const query = Object.entries(q)
+    .map(([k, v]) => `${k}=${v}`)
+    .join('&')
+  return `${WX_AUTHORIZE}?${query}#wechat_redirect`
+}
+
+function signInPrompt(path: string): void {
+  if (requestState.showLoginAlert) return
+  requestState.showLoginAlert = true
+  const cfg = requestState.pageConfig?.data
+  if (zqEnv === 1 && cfg && String(cfg.sysPcCompatibleH5) === '1' && isWeixnBr()) {
+    const here = browser.currentAddress()
+    const cut = here.indexOf('#')
+    const root = cut >= 0 ? here.slice(0, cut) : here
+    browser.replaceAddress(
+      wxAuthorizeUrl({
+        appid: String(cfg.publicAppid ?? ''),
+        redirect_uri: encodeURIComponent(root + '#/pagescommon/login/login'),
+        response_type: 'code',
+        scope: 'snsapi_userinfo',
+        state: encodeURIComponent(here),
+      }),
+    )
+    return
+  }
+  const route = topPage()?.route
+  if (route === 'pages/index/index' || route === 'pagesmanager/manger-home/manger-home') {
+    requestState.showLoginAlert = false
+    return
+  }
+  void showModal({ title: '提示', content: '需要登录才可操作，是否现在登录？' }).then((res) => {
+    requestState.showLoginAlert = false
+    if (!res.confirm) return
+    const url = path.includes('/zqAdmin/') ? '/pagesmanager/login/login' : '/pagescommon/login/login'
+    void navigateTo({ url, fail: (e) => console.warn('sign-in page did not open', e.errMsg) })
+  })
+}
+
+function wechatBaseAuthorize(): void {
+  browser.replaceAddress(
+    wxAuthorizeUrl({
+      appid: operatorSettings.officialAccountAppId,
+      redirect_uri: encodeURIComponent(browser.currentAddress()),
+      response_type: 'code',
+      scope: 'snsapi_base',
+      state: 'STATE',
+    }),
+  )
+}
+
+function failureToast(msg: unknown): void {
+  let text = typeof msg === 'string' ? msg : msg == null ? '' : String(msg)
+  if (text.includes(WX_MSG_MARK)) text = '请重新微信授权登录'
+  else if (text.includes(NO_PAY_PASSWORD)) {
+    setTimeout(() => void navigateTo({ url: PAY_PASSWORD_PAGE }), 1000)
+  }
+  if (text) showToast({ title: text, icon: 'none', duration: 2000 })
+}
+
+/** The shared reply handler. */
+export function reqHasRespAll<T>(
+  onSuccess: OnSuccess<T> | undefined,
+  res: HttpResponse,
+  noLoginPrompt: Flag,
+  onComplete: OnComplete | undefined,
+  noLoading: Flag,
+  noToast: Flag,
+  path: string,
+): void {
+  const body = res.data ?? {}
+  if (!given(noLoading)) hideLoading()
+  if (isSuccess(body)) guarded('onSuccess', path, () => onSuccess?.(body as ReplyEnvelope<T>))
+  else {
+    const status = isEnvelope(body) ? String(body.status) : ''
+    if (status === '2001') {
+      if (!given(noLoginPrompt)) signInPrompt(path)
+    } else if (status === '2016000') wechatBaseAuthorize()
+    else if (!given(noToast)) failureToast(isEnvelope(body) ? body.msg : undefined)
+  }
+  if (given(onComplete)) guarded('onComplete', path, () => onComplete!(body as CompleteReply))
+}
+
+/** A page callback that throws must not break the request layer or the next callback. */
+function guarded(what: string, path: string, fn: () => void): void {
+  try {
+    fn()
+  } catch (e) {
+    console.error(`${what} of ${path} failed`, e)
+  }
+}
+
+function headers(path: string, contentType: string): Record<string, string> {
+  return { 'content-type': contentType, token: unishGetToken(path) }
+}
+
+function post<T>(
+  contentType: string,
+  path: string,
+  params: unknown,
+  onSuccess: OnSuccess<T>,
+  noLoginPrompt?: Flag,
+  onComplete?: OnComplete | null,
+  noLoading?: Flag,
+  noToast?: Flag,
+): void {
+  if (!given(noLoading)) showLoading({ title: '加载中', mask: false })
+  network.request({
+    url: baseUrl + path,
+    method: 'POST',
+    data: params ?? {},
+    header: headers(path, contentType),
+    success: (res) => reqHasRespAll(onSuccess, res, noLoginPrompt, onComplete ?? undefined, noLoading, noToast, path),
+    fail: (err) => {
+      if (!given(noLoading)) hideLoading()
+      if (given(onComplete)) onComplete!(err)
+    },
+  })
+}
+
+/** POST with form-encoded parameters. */
+export function HTTP_POST<T = unknown>(
+  path: string,
+  params: unknown,
+  onSuccess: OnSuccess<T>,
+  noLoginPrompt?: Flag,
+  onComplete?: OnComplete | null,
+  noLoading?: Flag,
+  noToast?: Flag,
+): void {
+  post(FORM, path, params, onSuccess, noLoginPrompt, onComplete, noLoading, noToast)
+}
+
+/** POST with a JSON body. */
+export function HTTP_POST_JSON<T = unknown>(
+  path: string,
+  params: unknown,
+  onSuccess: OnSuccess<T>,
+  noLoginPrompt?: Flag,
+  onComplete?: OnComplete | null,
+  noLoading?: Flag,
+  noToast?: Flag,
+): void {
+  post(JSON_TYPE, path, params, onSuccess, noLoginPrompt, onComplete, noLoading, noToast)
+}
+
+/**
+ * GET under the server root, or from a full address beginning with "http". The token
+ * is for our own server only: an outside address gets no token header.
+ */
+export function HTTP_GET<T = unknown>(
+  path: string,
+  params: unknown,
+  onSuccess: OnSuccess<T>,
+  noLoginPrompt?: Flag,
+  onComplete?: OnComplete | null,
+): void {
+  showLoading({ title: '加载中', mask: false })
+  const full = path.startsWith('http')
+  const url = full ? path : baseUrl + path
+  const ours = !full || url.startsWith(baseUrl + '/')
+  const header: Record<string, string> = ours ? headers(path, FORM) : { 'content-type': FORM }
+  network.request({
+    url,
+    method: 'GET',
+    data: params ?? {},
+    header,
+    success: (res) => reqHasRespAll(onSuccess, res, noLoginPrompt, onComplete ?? undefined, undefined, undefined, path),
+    fail: () => hideLoading(),
+  })
+}

@@ -1,0 +1,41 @@
+/** Build settings of one operator's app. */
+export interface RuntimeConfig {
+  /** server root without trailing "/" */
+  baseUrl: string
+  /** socket root (ws or wss) without trailing "/" */
+  baseWebSocket: string
+  /** 1 web page, 2 WeChat mini program, 3 phone app */
+  zqEnv: number
+}
+
+function trimSlash(s: string): string {
+  return s.replace(/\/+$/, '')
+}
+
+function origin(): string {
+  return typeof location !== 'undefined' && location.origin && location.origin !== 'null'
+    ? location.origin
+    : 'http://localhost'
+}
+
+export function readRuntimeConfig(env: Partial<Record<string, string>> = import.meta.env): RuntimeConfig {
+  const baseUrl = env.VITE_BASE_URL ? trimSlash(env.VITE_BASE_URL) : origin() + '/api'
+  const socketDefault = origin().replace(/^http/, 'ws')
+  const baseWebSocket = env.VITE_BASE_WEBSOCKET ? trimSlash(env.VITE_BASE_WEBSOCKET) : socketDefault
+  const zqEnv = Number(env.VITE_ZQ_ENV) || 3
+  return { baseUrl, baseWebSocket, zqEnv }
+}
+
+export const runtimeConfig: RuntimeConfig = readRuntimeConfig()
+export const baseUrl = runtimeConfig.baseUrl
+export const baseWebSocket = runtimeConfig.baseWebSocket
+export const zqEnv = runtimeConfig.zqEnv
+
+/** Operator settings that are not secrets but vary per build. */
+export const operatorSettings = {
+  appName: '栖果',
+  /** official-account app id used by the web build's WeChat authorisation */
+  officialAccountAppId: import.meta.env.VITE_WX_OFFICIAL_APPID ?? '',
+  /** Qiniu form-upload address of the operator's storage region */
+  qiniuUploadUrl: import.meta.env.VITE_QINIU_UPLOAD_URL ?? 'https://up-z2.qiniup.com',
+}

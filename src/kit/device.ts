@@ -1,0 +1,86 @@
+import { answer, refuse, type Callbacks } from './callbacks'
+
+/** Width of the app frame on a wide screen. */
+export const FRAME_MAX_WIDTH = 650
+
+export interface SystemInfo {
+  platform: string
+  model: string
+  deviceId: string
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  statusBarHeight: number
+  pixelRatio: number
+}
+
+const DEVICE_ID_KEY = 'kit:deviceId'
+
+function randomHex(bytes: number): string {
+  const a = new Uint8Array(bytes)
+  crypto.getRandomValues(a)
+  return Array.from(a, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+function deviceId(): string {
+  try {
+    let id = localStorage.getItem(DEVICE_ID_KEY)
+    if (!id) {
+      id = randomHex(16)
+      localStorage.setItem(DEVICE_ID_KEY, id)
+    }
+    return id
+  } catch {
+    return 'browser'
+  }
+}
+
+function browserSystemInfo(): SystemInfo {
+  const w = typeof window === 'undefined' ? 375 : window.innerWidth || 375
+  const h = typeof window === 'undefined' ? 667 : window.innerHeight || 667
+  return {
+    platform: 'android',
+    model: 'browser',
+    deviceId: deviceId(),
+    windowWidth: Math.min(w, FRAME_MAX_WIDTH),
+    windowHeight: h,
+    screenWidth: Math.min(w, FRAME_MAX_WIDTH),
+    screenHeight: h,
+    statusBarHeight: 0,
+    pixelRatio: typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1,
+  }
+}
+
+function browserSetClipboard(o: { data: string } & Callbacks<void>): void {
+  const write = navigator.clipboard?.writeText(o.data)
+  if (!write) return refuse(o, 'setClipboardData:fail no clipboard')
+  write.then(
+    () => answer(o, undefined),
+    () => refuse(o, 'setClipboardData:fail denied'),
+  )
+}
+
+function browserPhoneCall(o: { phoneNumber: string }): void {
+  window.location.href = 'tel:' + o.phoneNumber
+}
+
+export interface OpenLocationOptions {
+  latitude: number
+  longitude: number
+  name?: string
+  address?: string
+}
+
+function browserOpenLocation(o: OpenLocationOptions): void {
+  const q = new URLSearchParams({ position: `${o.longitude},${o.latitude}`, name: o.name ?? '', src: 'app', coordinate: 'gaode' })
+  window.open('https://uri.amap.com/marker?' + q.toString(), '_blank', 'noopener')
+}
+
+/** Replaceable in tests. */
+export const device = {
+  getSystemInfo: browserSystemInfo,
+  setClipboardData: browserSetClipboard,
+  makePhoneCall: browserPhoneCall,
+  openLocation: browserOpenLocation,
+}
