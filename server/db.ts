@@ -32,6 +32,11 @@ export class Db {
     return this.tables.get(name) as T
   }
 
+  /** Names of the loaded tables, for data split over several seed files. */
+  tableNames(prefix = ''): string[] {
+    return [...this.tables.keys()].filter((n) => n.startsWith(prefix)).sort()
+  }
+
   find<T extends Row = Row>(name: string, id: unknown): T | undefined {
     const n = Number(id)
     return this.rows<T>(name).find((r) => r.id === n)

@@ -3,7 +3,7 @@ import { buildServer } from './app'
 
 const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '0.0.0.0'
-const distDir = fileURLToPath(new URL('../dist/', import.meta.url))
+const distDir = process.env.DIST_DIR ?? fileURLToPath(new URL('../dist/', import.meta.url))
 
 const { app } = await buildServer({ distDir })
 const address = await app.listen({ port, host })
