@@ -8,6 +8,7 @@ import { openFirstPage } from './start'
 installDateFormat()
 const app = createApp(App)
 installGlobals(app)
+for (const name of ['loading1', 'loading2', 'loading3', 'loading5', 'loading6']) app.component(name, { name, render: () => null })
 app.mount('#app')
 openFirstPage()
 
