@@ -1,5 +1,8 @@
+import { pageUtil } from '@/common/pageUtil'
+
 /** The app unit's launch, show and hide handlers. */
 export function onAppLaunch(): void {
+  pageUtil.getHomePageConfig(() => undefined)
   console.log('App Launch')
 }
 

@@ -15,6 +15,7 @@ import {
   GetRightTopButton,
   GetUUID,
 } from './format'
+import { tentcenUpload, tentcenUpload2, uploadImage, uploadImage3, uploadMyUploadFile, uploadState } from './upload'
 
 export * from './request'
 export * from './token'
@@ -45,4 +46,16 @@ export const common = {
   GetLeftButton,
   GetHeightButton,
   GetUUID,
+  uploadImage,
+  uploadMyUploadFile,
+  uploadImage3,
+  tentcenUpload,
+  tentcenUpload2,
+  /** the upload configuration of this run, shared by every page */
+  get uploadConfigObj() {
+    return uploadState.uploadConfigObj
+  },
+  set uploadConfigObj(value) {
+    uploadState.uploadConfigObj = value
+  },
 }

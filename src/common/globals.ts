@@ -23,6 +23,9 @@ import { toFixed, md5 } from './number'
 import { imUtil } from './imUtil'
 import { WebSocketUtil } from './WebSocketUtil'
 import { pageUtil } from './pageUtil'
+import { wxUtil } from './wxUtil'
+import { tentcenUpload, tentcenUpload2, uploadImage, uploadImage3, uploadMyUploadFile } from './upload'
+import { pageConfigUtil } from './pageConfigUtil'
 
 /** The globals of every page and component, in their install order. */
 export function globalsTable(): Array<[string, unknown]> {
@@ -30,6 +33,7 @@ export function globalsTable(): Array<[string, unknown]> {
     ['baseUrl', baseUrl],
     ['zqEnv', zqEnv],
     ['common', common],
+    ['wxUtil', wxUtil],
     ['imUtil', imUtil],
     ['WebSocketUtil', WebSocketUtil],
     ['HTTP_POST', HTTP_POST],
@@ -48,9 +52,15 @@ export function globalsTable(): Array<[string, unknown]> {
     ['GetRightTopButton', GetRightTopButton],
     ['GetLeftButton', GetLeftButton],
     ['GetHeightButton', GetHeightButton],
+    ['uploadImage', uploadImage],
+    ['uploadMyUploadFile', uploadMyUploadFile],
+    ['uploadImage3', uploadImage3],
+    ['tentcenUpload', tentcenUpload],
+    ['tentcenUpload2', tentcenUpload2],
     ['toFixed', toFixed],
     ['md5', md5],
     ['pageUtil', pageUtil],
+    ['pageConfigUtil', pageConfigUtil],
   ]
 }
 

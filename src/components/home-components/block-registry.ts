@@ -1,24 +1,95 @@
 import type { Component } from 'vue'
+import type { DesignedBlock } from '@/types/designed-page'
 
-/** The operations a designed block may expose (defineExpose); the renderer calls only these. */
-export interface DesignedBlock {
-  onLoadEvent?(options: Record<string, string>): void
-  onShowEvent?(): void
-  scrolltolowerFunction?(): void
-  onPageScrollFunction?(e: { detail: { scrollTop: number } }): void
-  onShareAppMessageEvent?(req: { from: string; target?: unknown }): { title?: string; path?: string; imageUrl?: string } | void
-  refreshWinningRecord?(): void
-}
+export type { DesignedBlock }
 
-/** One entry of the block table. */
+/** A block operation the renderer calls (see `DesignedBlock`). */
+export type BlockHook = keyof DesignedBlock
+
+/** One entry of the block table, as a block folder registers it. */
 export interface BlockEntry {
   /** compared with `compName` as whole text */
   code: string
   /** the block component, loaded when a page first draws it */
-  load: () => Promise<Component>
+  load: () => Promise<Component | { default: Component }>
   /** false for blocks that the renderer inside a page switch does not know */
   inPageSwitch?: boolean
 }
+
+/** A known, registered block with the operations the renderer passes to it. */
+export interface KnownBlock extends BlockEntry {
+  hooks: readonly BlockHook[]
+  /** the block receives the page's name besides its configuration */
+  takesPageName: boolean
+  /** the renderer listens for a draw result on it */
+  emitsLottery: boolean
+}
+
+const L = 'onLoadEvent'
+const S = 'onShowEvent'
+const B = 'scrolltolowerFunction'
+const P = 'onPageScrollFunction'
+const H = 'onShareAppMessageEvent'
+const R = 'refreshWinningRecord'
+
+/** Every code the renderer knows, with the operations each block implements. */
+const CODES: Record<string, readonly BlockHook[]> = {
+  'zq-page-switch': [],
+  'goods-list': [B],
+  'type-list': [S],
+  carousel: [],
+  'grid-card': [],
+  'notice-bar': [S],
+  search: [S],
+  'advertising-space': [],
+  'advertising-space-two': [],
+  'advantage-display': [],
+  'pop-image': [],
+  'process-desc': [],
+  'member-entrance': [S],
+  'left-and-right-data': [S],
+  'ticket-collection-entrance': [],
+  'option-list': [],
+  'custom-btn': [S, H],
+  'zq-rich-text': [],
+  'instruction-manual': [],
+  'luck-draw': [],
+  'winning-record': [R],
+  seckill: [],
+  'second-kill-list': [],
+  'goods-rotation': [],
+  'super-piece': [],
+  'card-rotation': [S],
+  'slide-assembly': [S],
+  'take-out-food': [S],
+  'shop-list': [L],
+  'shop-navigation': [S],
+  'form-question': [],
+  'limit-page': [],
+  'pick-up-submit': [],
+  'top-navigation': [],
+  'detailed-list': [],
+  'code-invitation-register': [S, H],
+  'shopping-cart': [S],
+  'order-column': [],
+  'personal-center-head': [S],
+  'user-invitationlist': [],
+  'res-psn-balance-record': [S],
+  'agent-statistics': [S],
+  'zq-map': [],
+  'customer-service': [P],
+  'im-chat-list': [S],
+  'wglb-my-message': [S],
+  'wglb-lanbei-community': [S, B],
+  'reserve-submit': [S],
+  'reserve-personal-list': [S, H],
+  'reserve-project-list': [],
+  'reserve-order-list': [L, S],
+  'reserve-personal-order-list': [S],
+}
+
+/** Codes that the renderer inside a page switch does not know. */
+const NOT_IN_PAGE_SWITCH = new Set(['wglb-my-message', 'wglb-lanbei-community'])
 
 /**
  * Each block folder registers itself in a `block.ts` beside its component:
@@ -28,19 +99,46 @@ export function defineBlock(entry: BlockEntry): BlockEntry {
   return entry
 }
 
-const found = import.meta.glob<BlockEntry | BlockEntry[]>('../*/block.ts', { eager: true, import: 'default' })
+const hooksByCode = new Map(Object.entries(CODES))
+const table = new Map<string, KnownBlock>()
 
-const table = new Map<string, BlockEntry>()
-for (const e of Object.values(found).flat()) table.set(e.code, e)
+/** Adds blocks to the table; a later entry for a code replaces the earlier one. */
+export function registerBlocks(entries: readonly BlockEntry[]): void {
+  for (const e of entries) {
+    const hooks = hooksByCode.get(e.code)
+    if (!hooks) {
+      console.warn(`block code "${e.code}" is not in the block table; it is not drawn`)
+      continue
+    }
+    table.set(e.code, { ...e, hooks, takesPageName: e.code === 'top-navigation', emitsLottery: e.code === 'luck-draw' })
+  }
+}
 
-/** The block for a code, or undefined (its box stays empty). */
-export function blockFor(code: unknown, opts: { inPageSwitch?: boolean } = {}): BlockEntry | undefined {
+registerBlocks(Object.values(import.meta.glob<BlockEntry | BlockEntry[]>('../*/block.ts', { eager: true, import: 'default' })).flat())
+
+/** The block for a code, or undefined: its box stays empty. */
+export function blockFor(code: unknown, opts: { inPageSwitch?: boolean } = {}): KnownBlock | undefined {
   const e = typeof code === 'string' ? table.get(code) : undefined
   if (!e) return undefined
-  if (opts.inPageSwitch && e.inPageSwitch === false) return undefined
+  if (opts.inPageSwitch && (NOT_IN_PAGE_SWITCH.has(e.code) || e.inPageSwitch === false)) return undefined
   return e
 }
 
-export function knownCodes(): string[] {
-  return [...table.keys()]
+const loaded = new WeakMap<BlockEntry['load'], Promise<Component | null>>()
+
+/** The block's component, loaded once per run; null when its chunk cannot be loaded. */
+export function loadBlock(block: BlockEntry): Promise<Component | null> {
+  let p = loaded.get(block.load)
+  if (!p) {
+    p = block.load().then(
+      (m) => ('default' in (m as object) ? (m as { default: Component }).default : (m as Component)),
+      (e: unknown) => {
+        console.error(`block "${block.code}" could not be loaded`, e)
+        loaded.delete(block.load)
+        return null
+      },
+    )
+    loaded.set(block.load, p)
+  }
+  return p
 }

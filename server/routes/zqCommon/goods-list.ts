@@ -1,0 +1,50 @@
+import type { Api } from '../../api'
+import { ok, paged } from '../../envelope'
+import type { Row } from '../../db'
+import { sortGoods, typeAndDescendants } from './goods-types'
+
+interface SpecialRow extends Row {
+  specialTitle: string
+  specialDesc: string
+  specialImage: string
+  goodsIds: number[]
+  order: number
+}
+
+/** -1 (or nothing) selects everything. */
+const anyOf = (v: unknown) => v === undefined || v === null || v === '' || Number(v) === -1
+
+export default function register(api: Api): void {
+  /** The paged goods query: keyword, category (with its subcategories), shop, listed ids, order. */
+  api.post('/zqCommon/shopBase/zqShopGoods/showGoodList', ({ body, db }) => {
+    let rows = db.rows('goods')
+    const keyWord = String(body.keyWord ?? '').trim().toLowerCase()
+    if (keyWord) rows = rows.filter((g) => `${g.goodsName ?? ''} ${g.goodsDesc ?? ''}`.toLowerCase().includes(keyWord))
+    if (!anyOf(body.byGoodTypeIds)) {
+      const types = typeAndDescendants(db, Number(body.byGoodTypeIds))
+      rows = rows.filter((g) => types.has(Number(g.goodsTypeId)))
+    }
+    if (!anyOf(body.shopId)) rows = rows.filter((g) => Number(g.byShopId) === Number(body.shopId))
+    const ids = String(body.ids ?? '').split(',').map((s) => s.trim()).filter(Boolean).map(Number)
+    if (ids.length) {
+      const byId = new Map(rows.map((g) => [g.id, g]))
+      rows = ids.map((id) => byId.get(id)).filter((g) => g !== undefined)
+    }
+    return ok(paged(sortGoods(rows, body.orderByType), body.page, body.size))
+  })
+
+  /** Special topics with their goods; -1 gives every topic. */
+  api.post('/zqCommon/shopBase/zqShopGoods/getSpecialDesc', ({ body, db }) => {
+    const goods = new Map(db.rows('goods').map((g) => [g.id, g]))
+    const specials = db
+      .rows<SpecialRow>('goods-specials')
+      .filter((s) => anyOf(body.specialId) || s.id === Number(body.specialId))
+      .sort((a, b) => a.order - b.order || a.id - b.id)
+    return ok(
+      specials.map(({ goodsIds, order: _order, ...s }) => ({
+        ...s,
+        shopGoodsModels: goodsIds.map((id) => goods.get(id)).filter((g) => g !== undefined),
+      })),
+    )
+  })
+}

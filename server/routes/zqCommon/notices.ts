@@ -1,0 +1,28 @@
+import type { Api } from '../../api'
+import { ok, paged } from '../../envelope'
+import type { Row } from '../../db'
+
+interface NoticeRow extends Row {
+  order: number
+}
+
+interface AnnouncementRow extends Row {
+  ancTitle: string
+  createAt: number
+}
+
+/** Shop notices and the operator's announcements, newest announcement first. */
+export default function register(api: Api): void {
+  api.post('/zqCommon/shopBase/zqNotice/showList', ({ db }) => {
+    const rows = db
+      .rows<NoticeRow>('shop-notices')
+      .sort((a, b) => a.order - b.order)
+      .map(({ order: _o, ...notice }) => notice)
+    return ok(paged(rows, 1, 100))
+  })
+
+  api.post('/zqCommon/administrator/getAnnouncementList', ({ body, db }) => {
+    const rows = [...db.rows<AnnouncementRow>('announcements')].sort((a, b) => b.createAt - a.createAt)
+    return ok(paged(rows, body.page, body.size))
+  })
+}

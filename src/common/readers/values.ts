@@ -1,0 +1,54 @@
+/**
+ * Field readers for server records: numbers may come as numeric text, fields may be
+ * null or missing, and nothing here throws.
+ */
+
+export type Raw = Record<string, unknown>
+
+/** A record, or an empty one when the value is not a plain object. */
+export function record(value: unknown): Raw {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Raw) : {}
+}
+
+export function isRecord(value: unknown): value is Raw {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** A number from a number or numeric text; `fallback` for anything else, empty text included. */
+export function num(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value)
+    return Number.isFinite(n) ? n : fallback
+  }
+  return fallback
+}
+
+/** Like `num`, with null for a missing, empty or non-numeric value. */
+export function numOrNull(value: unknown): number | null {
+  const n = num(value, NaN)
+  return Number.isNaN(n) ? null : n
+}
+
+export function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value)
+}
+
+export function textOrNull(value: unknown): string | null {
+  return value === null || value === undefined ? null : String(value)
+}
+
+/** Each element read by `read`; an empty list when the value is not a list. */
+export function list<T>(value: unknown, read: (item: unknown) => T): T[] {
+  return Array.isArray(value) ? value.map(read) : []
+}
+
+/** JSON text parsed, or undefined when it is not valid JSON text. */
+export function parseJson(value: unknown): unknown {
+  if (typeof value !== 'string' || value.trim() === '') return undefined
+  try {
+    return JSON.parse(value) as unknown
+  } catch {
+    return undefined
+  }
+}

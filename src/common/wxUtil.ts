@@ -1,0 +1,143 @@
+/**
+ * `wxUtil`: WeChat payment of a user order (in the app, or handed over to the operator's
+ * mini program) and sharing a goods card into a WeChat chat.
+ */
+import { bridges } from '@/kit/bridges'
+import { network } from '@/kit/network'
+import { hideLoading, showLoading, showModal, showToast } from '@/kit/feedback'
+import type { KitError } from '@/kit/callbacks'
+import type { zqShopGoodsModel } from '@/types/goods'
+import { OrderPayType, type OrderPayRequest, type WechatPayParams } from '@/types/pay'
+import type { CompleteReply, ReplyEnvelope } from '@/types/envelope'
+import { HTTP_POST } from './request'
+import { homeConfigState } from './page/home-config'
+import { checkWechatInstalled } from './page/page-functions'
+import { num, parseJson, record, text } from './readers/values'
+
+/** Build settings of the operator's WeChat presence. */
+export const wxSettings = {
+  /** account id of the operator's mini program */
+  miniProgramId: String(import.meta.env.VITE_WX_MINI_PROGRAM_ID ?? ''),
+  /** the operator's web address, opened where a mini-program card cannot be */
+  webUrl: String(import.meta.env.VITE_WX_WEB_URL ?? ''),
+}
+
+export const ORDER_PAY_PATH = '/zqUser/zqWechat/orderPay'
+const MINI_PROGRAM_PAY_PATH = 'pagescommon/all-pay/all-pay?from=2&userOrderId='
+const GOODS_PATH = 'pagesshop/goods-detail/goods-detail?shopGoodId='
+const RELEASE = 0
+const PAID_DELAY = 1000
+/** Replies of the order-pay request that count the order as paid, whatever their status. */
+const PAID_MESSAGES = ['已经支付', '付款成功']
+
+export type PaySuccess = (res?: unknown) => void
+export type PayFail = (err?: unknown) => void
+
+/** Whether an order-pay reply says the order is paid. */
+export function isPaidMessage(res: unknown): boolean {
+  return PAID_MESSAGES.includes(text(record(res).msg))
+}
+
+function handOver(userOrderId: unknown): Promise<boolean> {
+  return checkWechatInstalled().then((installed) => {
+    if (!installed) {
+      void showModal({ content: '当前环境不支持微信操作!', showCancel: false })
+      return false
+    }
+    return new Promise<boolean>((resolve) =>
+      bridges.launchMiniProgram({
+        id: wxSettings.miniProgramId,
+        path: MINI_PROGRAM_PAY_PATH + text(userOrderId),
+        type: RELEASE,
+        fail: (e) => console.warn('mini program did not open:', e.errMsg),
+        complete: () => resolve(false),
+      }),
+    )
+  })
+}
+
+/** Pay parameters of a reply: in `data`, or as JSON text in `result.prePayTn` of an aggregator. */
+function payParamsOf(data: unknown): WechatPayParams | null {
+  const d = record(data)
+  const params = d.timeStamp === undefined ? record(parseJson(record(d.result).prePayTn)) : d
+  return typeof params.paySign === 'string' && params.paySign !== '' ? (params as unknown as WechatPayParams) : null
+}
+
+function startWechatPayment(res: ReplyEnvelope<unknown>, onSuccess?: PaySuccess, onFail?: PayFail): void {
+  const p = payParamsOf(res.data)
+  if (!p) return
+  bridges.requestPayment({
+    provider: 'wxpay',
+    orderInfo: { timeStamp: text(p.timeStamp), nonceStr: p.nonceStr, package: p.packageValue ?? p.package, signType: p.signType, paySign: p.paySign },
+    success: () => onSuccess?.(res),
+    fail: (e: KitError) => {
+      console.warn('WeChat payment did not complete:', e.errMsg)
+      onFail?.(e)
+    },
+  })
+}
+
+function payInApp(userOrderId: unknown, coins: unknown, onSuccess?: PaySuccess, onFail?: PayFail, code?: string | null): Promise<boolean> {
+  const params: OrderPayRequest = {
+    orderId: text(userOrderId),
+    payType: OrderPayType.wechatApp,
+    code: code ?? undefined,
+    lanbeiCoins: num(coins),
+  }
+  return new Promise((resolve) =>
+    HTTP_POST(ORDER_PAY_PATH, params, (res) => startWechatPayment(res, onSuccess, onFail), null, (res: CompleteReply) => {
+      const paid = isPaidMessage(res)
+      if (paid) setTimeout(() => onSuccess?.(res), PAID_DELAY)
+      resolve(paid)
+    }),
+  )
+}
+
+/**
+ * Starts a WeChat payment of a user order. With `smallPayType` 1 of the cached home
+ * configuration the app asks the server itself; otherwise the order is handed over to the
+ * operator's mini program, which pays on its own copy of the payment page. Resolves once
+ * the request or the hand-over has ended: true when the order now counts as paid.
+ */
+export function wxPayReq(userOrderId: unknown, coins: unknown, onSuccess?: PaySuccess, onFail?: PayFail, code?: string | null): Promise<boolean> {
+  if (num(homeConfigState.pageConfig?.smallPayType) !== 1) return handOver(userOrderId)
+  return payInApp(userOrderId, coins, onSuccess, onFail, code)
+}
+
+/** Shares a mini-program card of the goods into a WeChat chat. */
+export function shareMiniProgramToWechat(goods: Partial<zqShopGoodsModel> | null | undefined): void {
+  const g = record(goods)
+  const failed = () => showToast({ title: '分享失败', icon: 'none' })
+  showLoading({ title: '下载中...', mask: true })
+  network.downloadFile({
+    url: text(g.goodsImage),
+    success: (res) => {
+      hideLoading()
+      if (res.statusCode < 200 || res.statusCode >= 300) return failed()
+      bridges.share({
+        provider: 'weixin',
+        scene: 'WXSceneSession',
+        type: 5,
+        title: text(g.goodsName),
+        summary: text(g.goodsDesc),
+        imageUrl: res.tempFilePath,
+        miniProgram: { id: wxSettings.miniProgramId, path: GOODS_PATH + text(g.id), type: RELEASE, webUrl: wxSettings.webUrl },
+        success: () => showToast({ title: '分享成功', icon: 'success' }),
+        fail: failed,
+      })
+    },
+    fail: (e) => {
+      console.warn('share image did not download:', e.errMsg)
+      hideLoading()
+      failed()
+    },
+  })
+}
+
+export const wxUtil = {
+  wxPayReq,
+  shareMiniProgramToWechat,
+  /** nothing to configure in this build */
+  shareConfig(_title?: unknown, _desc?: unknown, _image?: unknown): void {},
+  wxMiniApplayUpdate(): void {},
+}

@@ -1,0 +1,3 @@
+import { defineBlock } from '../home-components/block-registry'
+
+export default defineBlock({ code: 'advantage-display', load: () => import('./advantage-display.vue') })
