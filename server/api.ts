@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { adminIdOf, userIdOf } from './auth'
 import { needLogin, type Envelope } from './envelope'
 import type { Db, Row } from './db'
@@ -14,6 +14,9 @@ export interface Ctx {
   db: Db
   /** the public address of this server (scheme, host, port), for image addresses */
   origin: string
+  /** the request and reply themselves, for multipart bodies and file answers */
+  req: FastifyRequest
+  reply: FastifyReply
 }
 
 export type Handler = (ctx: Ctx) => Envelope | unknown | Promise<Envelope | unknown>
@@ -43,7 +46,7 @@ function bodyOf(req: FastifyRequest): Record<string, unknown> {
 }
 
 export function createApi(app: FastifyInstance, db: Db): Api {
-  const wrap = (handler: Handler, opts: RouteOptions) => async (req: FastifyRequest) => {
+  const wrap = (handler: Handler, opts: RouteOptions) => async (req: FastifyRequest, reply: FastifyReply) => {
     const token = String(req.headers.token ?? '')
     const userId = userIdOf(token)
     const adminId = adminIdOf(token)
@@ -57,6 +60,8 @@ export function createApi(app: FastifyInstance, db: Db): Api {
       user: userId ? (db.find('users', userId) ?? null) : null,
       db,
       origin: originOf(req),
+      req,
+      reply,
     }
     return handler(ctx)
   }

@@ -22,5 +22,5 @@ export function useRoll(count: Ref<number>, interval: number) {
   watch(count, restart, { immediate: true })
   onBeforeUnmount(stop)
 
-  return { current, restart }
+  return { current }
 }

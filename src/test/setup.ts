@@ -4,7 +4,7 @@ import { resetRouter } from '@/kit/router'
 import { network } from '@/kit/network'
 import { sockets } from '@/kit/socket'
 import { device } from '@/kit/device'
-import { media } from '@/kit/media'
+import { media, previewState } from '@/kit/media'
 import { geo } from '@/kit/location'
 import { bridges } from '@/kit/bridges'
 import { browser } from '@/kit/browser'
@@ -12,6 +12,7 @@ import { layout } from '@/kit/window'
 import { objectStore } from '@/kit/object-store'
 import { installDateFormat } from '@/common/format'
 import { requestState } from '@/common/request'
+import { pageUtil } from '@/common/pageUtil'
 import { uploadState } from '@/common/upload'
 import { resetLocationState } from '@/common/page/location'
 import { resetHomeConfig } from '@/common/page/home-config'
@@ -37,9 +38,11 @@ afterEach(() => {
   replaceable.forEach((m, i) => Object.assign(m, originals[i]))
   requestState.showLoginAlert = false
   requestState.pageConfig = null
+  Object.assign(previewState, { show: false, urls: [], start: 0, longPressActions: null })
   uploadState.uploadConfigObj = null
   resetLocationState()
   resetHomeConfig()
+  Object.assign(pageUtil, { naviHomeCallback: null, ktHomeTop: null, zqPageSwitchIndex: null })
   resetLotteryThrottle()
   vi.useRealTimers()
   document.body.innerHTML = ''

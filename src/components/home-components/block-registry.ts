@@ -99,26 +99,38 @@ export function defineBlock(entry: BlockEntry): BlockEntry {
   return entry
 }
 
+const found = import.meta.glob<{ default?: BlockEntry | BlockEntry[] }>('../*/block.ts', { eager: true })
 const hooksByCode = new Map(Object.entries(CODES))
-const table = new Map<string, KnownBlock>()
+let table: Map<string, KnownBlock> | null = null
 
-/** Adds blocks to the table; a later entry for a code replaces the earlier one. */
-export function registerBlocks(entries: readonly BlockEntry[]): void {
+function add(into: Map<string, KnownBlock>, entries: readonly BlockEntry[]): void {
   for (const e of entries) {
     const hooks = hooksByCode.get(e.code)
     if (!hooks) {
       console.warn(`block code "${e.code}" is not in the block table; it is not drawn`)
       continue
     }
-    table.set(e.code, { ...e, hooks, takesPageName: e.code === 'top-navigation', emitsLottery: e.code === 'luck-draw' })
+    into.set(e.code, { ...e, hooks, takesPageName: e.code === 'top-navigation', emitsLottery: e.code === 'luck-draw' })
   }
 }
 
-registerBlocks(Object.values(import.meta.glob<BlockEntry | BlockEntry[]>('../*/block.ts', { eager: true, import: 'default' })).flat())
+/** Built on first use: block folders import this module, so their entries are read only once all are loaded. */
+function blocks(): Map<string, KnownBlock> {
+  if (!table) {
+    table = new Map()
+    add(table, Object.values(found).flatMap((m) => m.default ?? []))
+  }
+  return table
+}
+
+/** Adds blocks to the table; a later entry for a code replaces the earlier one. */
+export function registerBlocks(entries: readonly BlockEntry[]): void {
+  add(blocks(), entries)
+}
 
 /** The block for a code, or undefined: its box stays empty. */
 export function blockFor(code: unknown, opts: { inPageSwitch?: boolean } = {}): KnownBlock | undefined {
-  const e = typeof code === 'string' ? table.get(code) : undefined
+  const e = typeof code === 'string' ? blocks().get(code) : undefined
   if (!e) return undefined
   if (opts.inPageSwitch && (NOT_IN_PAGE_SWITCH.has(e.code) || e.inPageSwitch === false)) return undefined
   return e

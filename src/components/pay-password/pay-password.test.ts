@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { feedback, mountInPage, settle } from '@/test/harness'
 import PayPassword from './pay-password.vue'
+
+enableAutoUnmount(afterEach)
 
 type Keypad = { alterPay(cb: (password: string) => void): void }
 

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { media, type ChooseImageOptions } from '@/kit/media'
 import { mountInPage, settle } from '@/test/harness'
 import VexoEditor from './vexo-editor.vue'
@@ -37,6 +38,8 @@ function chooser(answer: string[] | null) {
   }
   return asked
 }
+
+enableAutoUnmount(afterEach)
 
 describe('VexoEditor', () => {
   it('replaces its contents with sanitised HTML and empties without an argument', async () => {

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { FakeServer, ok, failure, feedback, mountInPage, settle } from '@/test/harness'
 import { setStorage } from '@/kit/storage'
 import { LOCATION_KEY } from '@/common/page/location'
@@ -52,6 +53,8 @@ async function picker(props: Record<string, unknown> = {}) {
     },
   }
 }
+
+enableAutoUnmount(afterEach)
 
 describe('zqRegionalSelection', () => {
   it('picks province, city and district and gives the three names with an empty town', async () => {

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { mountInPage, settle, useFakeTime } from '@/test/harness'
 import ZqSelect from './zq-select.vue'
@@ -29,6 +30,8 @@ async function select(extra: Record<string, unknown> = {}) {
     confirmButton: () => wrapper.find('.zq-select-confirm'),
   }
 }
+
+enableAutoUnmount(afterEach)
 
 describe('zqSelect', () => {
   it('shows the search bar and one-choice rows by default, narrowed by the keyword', async () => {

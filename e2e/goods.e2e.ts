@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useBrowser, topPage } from './harness'
+
+const b = useBrowser()
+const CONFIRM = '/pagesshop/confirm-order/confirm-order?'
+
+/**
+ * The address order confirmation was opened with: the browser address once that page
+ * exists, else the address the goods page reported when the route could not open.
+ */
+function confirmationAddress(page: Page): () => string | null {
+  let tried: string | null = null
+  page.on('console', (m) => {
+    const at = m.text().indexOf(CONFIRM)
+    if (m.text().startsWith('order confirmation did not open:') && at >= 0) tried = m.text().slice(at).split(' ')[0]
+  })
+  return () => {
+    const hash = new URL(page.url()).hash
+    return hash.startsWith('#' + CONFIRM) ? hash.slice(1) : tried
+  }
+}
+
+function checkout(address: string): { lines: unknown; rest: Record<string, string> } {
+  const query = new URLSearchParams(address.slice(address.indexOf('?') + 1))
+  const rest = Object.fromEntries([...query].filter(([k]) => k !== 'goodsList'))
+  return { lines: JSON.parse(query.get('goodsList') ?? 'null'), rest }
+}
+
+describe('goods page to order confirmation', () => {
+  it('chooses a SKU and a quantity and opens confirmation with that one line', async () => {
+    const { page, errors } = await b.open('/pagesshop/goods-detail/goods-detail?shopGoodId=900')
+    const opened = confirmationAddress(page)
+    const goods = topPage(page)
+    await goods.locator('.name', { hasText: '纯棉连帽卫衣 多色可选' }).waitFor()
+    await goods.locator('.goods-bottom-bar button', { hasText: '立即购买' }).click()
+    const popup = goods.locator('.sku-popup')
+    await popup.locator('.chip', { hasText: '白色' }).click()
+    await popup.locator('.chip', { hasText: 'XL' }).click()
+    await expect.poll(() => popup.locator('.sku-actions').textContent()).toBe('售罄')
+    await popup.locator('.chip', { hasText: /^L$/ }).click()
+    await expect.poll(() => popup.locator('.stock').textContent()).toBe('库存：20 已选：白色-L')
+    await popup.locator('.van-stepper__plus').click()
+    await popup.locator('button', { hasText: '立即购买' }).click()
+    await expect.poll(opened).not.toBeNull()
+    expect(checkout(opened()!)).toEqual({
+      lines: [{ goodId: 900, attrId: 900005, buyNum: 2, buyPrice: 139, cartId: -1 }],
+      rest: { orderType: '1' },
+    })
+    expect(errors).toEqual([])
+    await page.close()
+  })
+
+  it('goes from a goods card on the home tab to the goods page and buys it at once', async () => {
+    const { page, errors } = await b.open()
+    const opened = confirmationAddress(page)
+    const card = topPage(page).locator('.gli-name').first()
+    await card.waitFor()
+    const name = (await card.textContent())!.trim()
+    await card.click()
+    await expect.poll(() => page.url()).toContain('#/pagesshop/goods-detail/goods-detail?shopGoodId=')
+    const id = Number(new URL(page.url()).hash.split('shopGoodId=')[1])
+    const goods = topPage(page)
+    await goods.locator('.name', { hasText: name }).waitFor()
+    await goods.locator('.goods-bottom-bar button', { hasText: '立即购买' }).click()
+    await expect.poll(opened).not.toBeNull()
+    expect(checkout(opened()!)).toEqual({
+      lines: [expect.objectContaining({ goodId: id, attrId: -1, buyNum: 1, cartId: -1 })],
+      rest: { orderType: '1' },
+    })
+    expect(errors).toEqual([])
+    await page.close()
+  })
+
+  it('offers the flash-sale purchase with its countdown when opened from a flash sale', async () => {
+    const { page } = await b.open('/pagesshop/goods-detail/goods-detail?shopGoodId=903&orderType=3&seckillId=3301')
+    const opened = confirmationAddress(page)
+    const goods = topPage(page)
+    await expect.poll(() => goods.locator('.goods-detail-seckill .box').allTextContents()).toHaveLength(3)
+    await goods.locator('.goods-bottom-bar button', { hasText: '立即购买' }).click()
+    await goods.locator('.sku-popup button', { hasText: '立即购买' }).click()
+    await expect.poll(opened).not.toBeNull()
+    expect(checkout(opened()!)).toEqual({
+      lines: [{ goodId: 903, attrId: 903001, buyNum: 1, buyPrice: 159.2, cartId: -1 }],
+      rest: { orderType: '3', byCollageId: '3301' },
+    })
+    await page.close()
+  })
+})

@@ -1,0 +1,34 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../../app'
+import { issueUserToken } from '../../auth'
+
+let app: FastifyInstance
+beforeAll(async () => {
+  app = (await buildServer()).app
+})
+afterAll(() => app.close())
+
+async function post(url: string, body: Record<string, unknown>, token = '', json = false) {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api' + url,
+    headers: { 'content-type': json ? 'application/json' : 'application/x-www-form-urlencoded', token },
+    payload: json ? JSON.stringify(body) : new URLSearchParams(body as Record<string, string>).toString(),
+  })
+  return res.json()
+}
+
+describe('recommended lecturers', () => {
+  it('tells each user his own follow record', async () => {
+    const LIST = '/zqCommon/education/ZqCommonEducationController/getLecturerList'
+    const body = { page: 1, size: 20, map: { lecturerName: '', recommendLecturer: 1 } }
+    const byId = async (token: string) =>
+      new Map((await post(LIST, body, token, true)).data.records.map((l: { id: number; collectId: number | null }) => [l.id, l.collectId]))
+    const mine = await byId(issueUserToken(10001))
+    const guest = await byId('')
+    expect(mine.get(3552)).toBe(3751)
+    expect(guest.get(3552)).toBeNull()
+    expect(mine.has(3554)).toBe(false)
+  })
+})

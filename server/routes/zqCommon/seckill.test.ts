@@ -1,0 +1,34 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../../app'
+
+let app: FastifyInstance
+beforeAll(async () => {
+  app = (await buildServer()).app
+})
+afterAll(() => app.close())
+
+async function post(url: string, body: Record<string, unknown> = {}, token = '', json = false) {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api' + url,
+    headers: { 'content-type': json ? 'application/json' : 'application/x-www-form-urlencoded', token },
+    payload: json ? JSON.stringify(body) : new URLSearchParams(body as Record<string, string>).toString(),
+  })
+  return res.json()
+}
+
+describe('flash sale', () => {
+  it('has one session open now and one tomorrow, each with goods', async () => {
+    const sessions = (await post('/zqCommon/market/ZqCommonMarketController/getseckillTime')).data
+    expect(sessions.map((s: { isOpen: boolean }) => s.isOpen)).toEqual([true, false])
+    const tomorrow = new Date()
+    tomorrow.setHours(24, 0, 0, 0)
+    expect(sessions[1].seckillStartTime).toBeGreaterThanOrEqual(tomorrow.getTime())
+    for (const s of sessions) {
+      const goods = await post('/zqCommon/market/ZqCommonMarketController/getSeckillGoodsList', { page: 1, size: 20, map: { bySeckillId: s.id, seckillGoodsName: '' } }, '', true)
+      expect(goods.data.records.length).toBeGreaterThan(0)
+      expect(goods.data.records[0]).toMatchObject({ byGoodsId: expect.any(Number), goodsName: expect.any(String), goodsSurplusNum: expect.any(Number) })
+    }
+  })
+})
