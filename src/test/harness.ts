@@ -12,6 +12,25 @@ import { FakeServer } from './fake-server'
 
 export { ok, failure, signedOut, FakeServer } from './fake-server'
 
+const mountedHosts: VueWrapper[] = []
+
+function track<W extends VueWrapper>(w: W): W {
+  mountedHosts.push(w)
+  return w
+}
+
+/** Unmounts every host the harness mounted (run after each test), so no page or timer outlives its test. */
+export function unmountHosts(): void {
+  for (const w of mountedHosts.splice(0)) {
+    if (w.vm?.$?.isUnmounted) continue
+    try {
+      w.unmount()
+    } catch {
+      // already unmounted by the test itself
+    }
+  }
+}
+
 /** Lets replies, navigations and re-renders settle (no timers are moved). */
 export async function settle(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) {
@@ -98,10 +117,12 @@ export async function bootApp(
   opts: { stubs?: string[] } = {},
 ): Promise<BootedApp> {
   stubPages(...(opts.stubs ?? []))
-  const wrapper = mount(KitRoot, {
-    attachTo: document.body,
-    global: { plugins: [{ install: (app) => installGlobals(app) }] },
-  })
+  const wrapper = track(
+    mount(KitRoot, {
+      attachTo: document.body,
+      global: { plugins: [{ install: (app) => installGlobals(app) }] },
+    }),
+  )
   const booted: BootedApp = {
     wrapper,
     server,
@@ -143,10 +164,12 @@ export function mountInPage<P extends Record<string, unknown>>(
       return () => h(component, props)
     },
   })
-  const wrapper = mount(Host, {
-    attachTo: document.body,
-    global: { plugins: [{ install: (app) => installGlobals(app) }] },
-  })
+  const wrapper = track(
+    mount(Host, {
+      attachTo: document.body,
+      global: { plugins: [{ install: (app) => installGlobals(app) }] },
+    }),
+  )
   firePageLoad(ctx)
   return {
     wrapper,

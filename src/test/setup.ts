@@ -11,6 +11,7 @@ import { browser } from '@/kit/browser'
 import { layout } from '@/kit/window'
 import { objectStore } from '@/kit/object-store'
 import { installDateFormat } from '@/common/format'
+import { unmountHosts } from './harness'
 import { requestState } from '@/common/request'
 import { pageUtil } from '@/common/pageUtil'
 import { uploadState } from '@/common/upload'
@@ -33,6 +34,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  unmountHosts()
   resetRouter()
   resetFeedback()
   replaceable.forEach((m, i) => Object.assign(m, originals[i]))

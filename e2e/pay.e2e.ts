@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest'
+import { createHash } from 'node:crypto'
+import type { Page } from 'playwright-core'
+import { useBrowser, topPage } from './harness'
+
+const b = useBrowser()
+
+const md5 = (text: string) => createHash('md5').update(text).digest('hex')
+
+async function api<T = unknown>(path: string, body: Record<string, string>, token = ''): Promise<{ status: number; msg: string; data: T }> {
+  const res = await fetch(b.appUrl + '/api' + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', token },
+    body: new URLSearchParams(body).toString(),
+  })
+  return res.json() as Promise<{ status: number; msg: string; data: T }>
+}
+
+/** The demo user 10001 signs in with his password, as the sign-in page would. */
+async function signIn(): Promise<string> {
+  const res = await api<string>('/zqUser/shop/zqCommonShopController/zqUserShopLogin', { adminPhone: '13800000000', password: md5('123456') })
+  expect(res.status).toBe(1)
+  return res.data
+}
+
+async function wallet(token: string): Promise<{ balance: number; lanbeiCoins: number }> {
+  return (await api<{ balance: number; lanbeiCoins: number }>('/zqUser/zkChildCommon/zqUserGetUserInfo', {}, token)).data
+}
+
+/** Opens the app signed in (the token as the device store keeps it) at a route. */
+async function openSignedIn(token: string, route: string): Promise<Page> {
+  const { page } = await b.open()
+  await page.evaluate((t) => localStorage.setItem('kv:token', JSON.stringify({ v: t })), token)
+  await page.goto(b.appUrl + '/#' + route)
+  await page.reload()
+  return page
+}
+
+async function typePin(page: Page, digits: string): Promise<void> {
+  for (const d of digits) await page.locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+}
+
+const toast = (page: Page) => page.locator('.kit-toast').textContent()
+
+describe('paying a user order by balance', () => {
+  it('shows the server\'s message for a wrong pay password, then pays with the right one and goes back', async () => {
+    const token = await signIn()
+    const before = await wallet(token)
+    const page = await openSignedIn(token, '/pagescommon/all-pay/all-pay?userOrderId=90001')
+    const top = topPage(page)
+    await expect.poll(() => top.locator('.all-pay-price').textContent()).toBe('￥59.7')
+    expect(await top.locator('.all-pay-item-name').allTextContents()).toEqual(['余额支付(￥' + before.balance + ')'])
+
+    await top.locator('.all-pay-button').tap()
+    await typePin(page, '111111')
+    await expect.poll(() => toast(page)).toBe('支付密码错误')
+    expect(await top.getAttribute('data-route')).toBe('pagescommon/all-pay/all-pay')
+
+    await top.locator('.all-pay-coins').tap()
+    const coinValue = Math.min(59.7, before.lanbeiCoins * 0.01)
+    const due = Math.round((59.7 - coinValue) * 100) / 100
+    await expect.poll(() => top.locator('.all-pay-price').textContent()).toBe('￥' + due)
+    await top.locator('.all-pay-button').tap()
+    await typePin(page, '123456')
+    await expect.poll(() => toast(page)).toBe('支付成功')
+    await expect.poll(() => topPage(page).getAttribute('data-route'), { timeout: 5000 }).toBe('pages/index/index')
+
+    const after = await wallet(token)
+    expect(Math.round((before.balance - after.balance) * 100) / 100).toBe(due)
+    expect(after.lanbeiCoins).toBe(before.lanbeiCoins - Math.round(coinValue * 100))
+    await page.close()
+  })
+
+  it('says "订单已付款" when the order is opened again', async () => {
+    const token = await signIn()
+    const page = await openSignedIn(token, '/pagescommon/all-pay/all-pay?userOrderId=90001')
+    await expect.poll(() => toast(page)).toBe('订单已付款')
+    await page.close()
+  })
+})
