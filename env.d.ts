@@ -4,6 +4,15 @@ interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string
   readonly VITE_BASE_WEBSOCKET?: string
   readonly VITE_ZQ_ENV?: string
+  readonly VITE_WX_OFFICIAL_APPID?: string
+  readonly VITE_QINIU_UPLOAD_URL?: string
+  readonly VITE_WX_MINI_PROGRAM_ID?: string
+  readonly VITE_SHARE_WEB_URL?: string
+  readonly VITE_SHARE_IMAGE_URL?: string
+  readonly VITE_FORM_ANSWER_PATH?: string
+  readonly VITE_QUEUE_VISIT_URL?: string
+  readonly VITE_QUEUE_VISIT_PROJECT?: string
+  readonly VITE_QUEUE_WAITING_IMAGE?: string
 }
 
 declare module '*.vue' {

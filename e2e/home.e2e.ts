@@ -55,12 +55,12 @@ describe('designed pages by address', () => {
   })
 
   it('draws the rest of the page around an unknown code, a bad configuration and a block that throws', async () => {
-    const { page, errors } = await b.open()
+    const { page, errors } = await b.open('/pages/home-components/home-components?url=%2Fe2e-blocks')
     await page.route(/\/assets\/top-navigation-[^/]+\.js$/, (route) =>
       route.fulfill({ contentType: 'text/javascript', body: 'throw new Error("broken block")' }),
     )
     const broken = page.waitForEvent('console', (m) => m.type() === 'error' && m.text().includes('could not be loaded'))
-    await page.goto(b.appUrl + '/#/pages/home-components/home-components?url=%2Fe2e-blocks')
+    await page.reload()
     await broken
     const boxes = topPage(page).locator('.home-components__box')
     await expect.poll(() => boxes.count()).toBe(5)

@@ -27,11 +27,10 @@ async function wallet(token: string): Promise<{ balance: number; lanbeiCoins: nu
   return (await api<{ balance: number; lanbeiCoins: number }>('/zqUser/zkChildCommon/zqUserGetUserInfo', {}, token)).data
 }
 
-/** Opens the app signed in (the token as the device store keeps it) at a route. */
+/** Opens the app at a route, signed in: the token goes in as the device store keeps it, then the page reloads. */
 async function openSignedIn(token: string, route: string): Promise<Page> {
-  const { page } = await b.open()
+  const { page } = await b.open(route)
   await page.evaluate((t) => localStorage.setItem('kv:token', JSON.stringify({ v: t })), token)
-  await page.goto(b.appUrl + '/#' + route)
   await page.reload()
   return page
 }

@@ -38,4 +38,18 @@ export const operatorSettings = {
   officialAccountAppId: import.meta.env.VITE_WX_OFFICIAL_APPID ?? '',
   /** Qiniu form-upload address of the operator's storage region */
   qiniuUploadUrl: import.meta.env.VITE_QINIU_UPLOAD_URL ?? 'https://up-z2.qiniup.com',
+  /** account id of the operator's mini program (share cards, the pay hand-over) */
+  miniProgramId: import.meta.env.VITE_WX_MINI_PROGRAM_ID ?? '',
+  /** the operator's web address, opened where a mini-program card cannot be */
+  shareWebUrl: import.meta.env.VITE_SHARE_WEB_URL ?? '',
+  /** image of the entry page's share card */
+  shareImageUrl: import.meta.env.VITE_SHARE_IMAGE_URL ?? '',
+  /** path under the server root of the web page with a questionnaire submission's answers */
+  formAnswerPath: import.meta.env.VITE_FORM_ANSWER_PATH ?? '/zqCommon/form/zqFormSubmitModel/answerDetail',
+  /** full address of the outside visit counter that the queue block reads; empty: no count */
+  queueVisitUrl: import.meta.env.VITE_QUEUE_VISIT_URL ?? '',
+  /** the project (`byZqProjectUuid`) whose queue block shows the count; empty: none */
+  queueVisitProject: import.meta.env.VITE_QUEUE_VISIT_PROJECT ?? '',
+  /** the queue block's waiting picture; empty: its own */
+  queueWaitingImage: import.meta.env.VITE_QUEUE_WAITING_IMAGE ?? '',
 }

@@ -1,4 +1,6 @@
 import { createApp } from 'vue'
+// Mouse input drives the touch-based controls on desktop browsers.
+import '@vant/touch-emulator'
 import App from './App.vue'
 import { installDateFormat } from '@/common/format'
 import { installGlobals } from '@/common/globals'

@@ -1,3 +1,4 @@
+import { operatorSettings } from '@/config'
 /**
  * `wxUtil`: WeChat payment of a user order (in the app, or handed over to the operator's
  * mini program) and sharing a goods card into a WeChat chat.
@@ -17,9 +18,9 @@ import { num, parseJson, record, text } from './readers/values'
 /** Build settings of the operator's WeChat presence. */
 export const wxSettings = {
   /** account id of the operator's mini program */
-  miniProgramId: String(import.meta.env.VITE_WX_MINI_PROGRAM_ID ?? ''),
+  miniProgramId: operatorSettings.miniProgramId,
   /** the operator's web address, opened where a mini-program card cannot be */
-  webUrl: String(import.meta.env.VITE_WX_WEB_URL ?? ''),
+  webUrl: operatorSettings.shareWebUrl,
 }
 
 export const ORDER_PAY_PATH = '/zqUser/zqWechat/orderPay'

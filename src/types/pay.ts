@@ -69,10 +69,3 @@ export const UserOrderCustomType = {
   /** a coin recharge: no coins can be deducted */
   coinRecharge: 4,
 } as const
-
-/** The operator's distribution and wallet settings, `data` of "/zqUser/base/getDisSetting". */
-export interface DisSetting {
-  /** money that one coin deducts; absent or 0: no coin deduction */
-  disLbbDeduction?: number | string | null
-  [key: string]: unknown
-}

@@ -2,6 +2,7 @@ import type { Api } from '../../api'
 import type { Db, Row } from '../../db'
 import { fail, ok } from '../../envelope'
 import { findSku } from './goods-detail'
+import { shopNameOf } from '../zqUser/order-quote'
 
 const MAX_LINES = 200
 
@@ -9,11 +10,6 @@ interface CheckoutGroup {
   id: number
   shopName: string
   goodList: Record<string, unknown>[]
-}
-
-function shopNameOf(db: Db, shopId: number): string {
-  const shop = db.find('shops', shopId)
-  return shop ? String(shop.shopName ?? '') : shopId === 0 ? '平台自营' : `店铺${shopId}`
 }
 
 function parseIds(value: unknown): number[] {

@@ -1,3 +1,4 @@
+import { operatorSettings } from '@/config'
 import { bridges } from '@/kit/bridges'
 import { hideLoading, showLoading, showToast } from '@/kit/feedback'
 import { registerFile } from '@/kit/files'
@@ -6,8 +7,8 @@ import { showText } from '@/common/page/page-functions'
 
 /** The build's defaults for a card whose configuration leaves them empty. */
 export const shareDefaults = {
-  miniProgramId: import.meta.env.VITE_WX_MINI_PROGRAM_ID ?? '',
-  webUrl: import.meta.env.VITE_SHARE_WEB_URL ?? '',
+  miniProgramId: operatorSettings.miniProgramId,
+  webUrl: operatorSettings.shareWebUrl,
 }
 
 export interface InviteCard {

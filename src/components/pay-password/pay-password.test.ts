@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { feedback, mountInPage, settle } from '@/test/harness'
 import PayPassword from './pay-password.vue'
-
-enableAutoUnmount(afterEach)
 
 type Keypad = { alterPay(cb: (password: string) => void): void }
 
@@ -72,5 +70,26 @@ describe('payPassword', () => {
     expect(k.dots()).toBe(3)
     await k.press('4', '5', '6')
     expect(k.entries).toEqual(['123456'])
+  })
+})
+
+describe('payPassword from a physical keyboard', () => {
+  it('takes digits, Backspace and Escape while shown, and nothing once hidden', async () => {
+    const k = mountKeypad()
+    await k.open()
+    const key = (name: string) => window.dispatchEvent(new KeyboardEvent('keydown', { key: name }))
+    for (const d of '12345') key(d)
+    key('Backspace')
+    key('9')
+    key('8')
+    await settle()
+    expect(k.entries).toEqual(['123498'])
+    expect(k.shown()).toBe(false)
+    key('1')
+    await k.open()
+    expect(k.dots()).toBe(0)
+    key('Escape')
+    await settle()
+    expect(k.shown()).toBe(false)
   })
 })

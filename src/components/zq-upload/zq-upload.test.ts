@@ -1,13 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { media, previewState } from '@/kit/media'
 import { network } from '@/kit/network'
 import { feedback, mountInPage, ok, settle, useFakeTime } from '@/test/harness'
 import { uploadState } from '@/common/upload'
 import ZqUpload from './zq-upload.vue'
-
-enableAutoUnmount(afterEach)
 
 type Props = Record<string, unknown>
 

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { FakeServer, bootApp, ok, settle, stack, useFakeTime, signedOut, type BootedApp } from '@/test/harness'
+import { FakeServer, bootApp, ok, settle, stack, useFakeTime, signedOut } from '@/test/harness'
 import { askShare } from '@/kit/page-context'
 import { getStorage, setStorage } from '@/kit/storage'
 import { navigateBack, topPage } from '@/kit/router'
@@ -42,18 +42,10 @@ function server(tabs: Partial<HomeTab>[], config: Record<string, unknown> = {}) 
     .on(USER, signedOut())
 }
 
-const booted: BootedApp[] = []
-
-async function boot(url: string, fake: FakeServer): Promise<BootedApp> {
-  const app = await bootApp(url, fake)
-  booted.push(app)
-  return app
-}
-
 async function launch(query = '', tabs = designed, config: Record<string, unknown> = {}) {
   const time = useFakeTime()
   const fake = server(tabs, config)
-  const app = await boot('/pages/index/index' + query, fake)
+  const app = await bootApp('/pages/index/index' + query, fake)
   const renderers = () => Array.from(app.top().querySelectorAll<HTMLElement>('.index > .home-components'))
   /** the address of the designed page on display */
   const shown = () => renderers().find((r) => r.style.display !== 'none')?.querySelector('.tab-block')?.getAttribute('data-page')
@@ -66,10 +58,6 @@ async function launch(query = '', tabs = designed, config: Record<string, unknow
 
 beforeEach(() => {
   shows.length = 0
-})
-
-afterEach(() => {
-  booted.splice(0).forEach((app) => app.wrapper.unmount())
 })
 
 describe('entry page tabs', () => {
@@ -179,7 +167,7 @@ describe('entry page launch options', () => {
 describe('entry page share message', () => {
   it('names the signed-in user as the inviter, or 0 before the record arrives', async () => {
     const fake = server(designed).hold(USER)
-    await boot('/pages/index/index', fake)
+    await bootApp('/pages/index/index', fake)
     const ctx = topPage()!.ctx
     expect(askShare(ctx, { from: 'menu' })).toMatchObject({ title: '栖果', path: 'pages/index/index?t=1&i=0' })
     fake.held[0].answer(ok({ id: 10001 }))

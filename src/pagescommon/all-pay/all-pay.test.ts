@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
 import { md5 } from '@/common/number'
 import { pageUtil } from '@/common/pageUtil'
 import { GET_TOKEN } from '@/common/token'
@@ -21,8 +20,6 @@ import {
   useFakeTime,
   type BootedApp,
 } from '@/test/harness'
-
-enableAutoUnmount(afterEach)
 
 const PAGE_INFO = '/zqCommon/zkChildCommon/getUrlPageInfo'
 const USER = '/zqUser/zkChildCommon/zqUserGetUserInfo'

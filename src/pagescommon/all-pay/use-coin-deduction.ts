@@ -2,7 +2,7 @@ import { ref, type Ref } from 'vue'
 import { toFixed } from '@/common/number'
 import { showText } from '@/common/page/page-functions'
 import { num } from '@/common/readers/values'
-import type { DisSetting } from '@/types/pay'
+import type { DisSetting } from '@/types/wallet'
 
 interface Priced {
   orderPrice: number

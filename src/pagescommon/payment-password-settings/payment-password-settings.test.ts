@@ -1,9 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { md5 } from '@/common/number'
 import { FakeServer, bootApp, failure, feedback, ok, settle, stack, useFakeTime, type BootedApp } from '@/test/harness'
-
-enableAutoUnmount(afterEach)
 
 const USER = '/zqUser/zkChildCommon/zqUserGetUserInfo'
 const SMS = '/common/getSmsCode'

@@ -1,0 +1,211 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createHash } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../../app'
+import { issueUserToken } from '../../auth'
+import type { Api } from '../../api'
+
+let app: FastifyInstance
+let api: Api
+beforeEach(async () => {
+  ;({ app, api } = await buildServer())
+  return () => app.close()
+})
+
+const SHOP = '/zqUser/shopMore/zqFrontShopController/'
+const md5 = (t: string) => createHash('md5').update(t).digest('hex')
+
+async function post(path: string, body: unknown, user = 10001, json = true) {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api' + path,
+    headers: { 'content-type': json ? 'application/json' : 'application/x-www-form-urlencoded', token: issueUserToken(user) },
+    payload: json ? JSON.stringify(body) : new URLSearchParams(body as Record<string, string>).toString(),
+  })
+  return res.json()
+}
+
+/** The order body as the confirmation page sends it: 2 of goods 4 (45.9, postage 8) at the demo user's default address. */
+function orderBody(extra: Record<string, unknown> = {}, line: Record<string, unknown> = {}) {
+  return {
+    orderDeliverType: 1,
+    byUserAddressId: 1,
+    byExtractShopId: '',
+    appointmentTime: '',
+    userBalance: 0,
+    userPoints: 0,
+    shopOrderModels: [
+      { byShopId: 2, userRemake: '轻放', soDepositState: 0, goodsLists: [{ byGoodsAttrValueId: -1, attrIdsJson: '[]', byGoodsId: 4, buyNum: 2, cartId: -1, ...line }] },
+    ],
+    byCouponUserId: -1,
+    orderType: 1,
+    byCollageId: '',
+    deductionPoints: 0,
+    deductionBalance: 0,
+    contactNumber: '13800000000',
+    soReplaceType: 0,
+    byUserId: 0,
+    soReplaceReceiveCode: '[]',
+    soReplaceReceiveBanks: '',
+    ...extra,
+  }
+}
+
+/** Quotes the body, then creates it with the quote's tokens. */
+async function create(body: ReturnType<typeof orderBody>, user = 10001) {
+  const quote = await post(SHOP + 'getOrderFreightPrice', body, user)
+  expect(quote.status).toBe(1)
+  const withTokens = {
+    ...body,
+    shopOrderModels: body.shopOrderModels.map((s, i) => ({ ...s, priceToken: quote.data.shopList[i].shopFreightDetail.priceToken })),
+  }
+  return post(SHOP + 'createShopGoodsOrder', withTokens, user)
+}
+
+describe('the checkout goods', () => {
+  it('come grouped by shop in the order of the lines, with the chosen SKU', async () => {
+    const lines = [
+      { goodId: 900, attrId: 900002, buyNum: 2, cartId: -1 },
+      { goodId: 4, attrId: -1, buyNum: 1, cartId: 12 },
+      { goodId: 3, attrId: -1, buyNum: 1, cartId: -1 },
+    ]
+    const res = await post('/zqCommon/shopBase/zqShopGoods/showGoodListByIds', lines)
+    expect(res.data.map((g: { id: number; goodList: Array<{ id: number }> }) => [g.id, g.goodList.map((l) => l.id)])).toEqual([
+      [1, [900, 3]],
+      [2, [4]],
+    ])
+    expect(res.data[0].goodList[0]).toMatchObject({ buyNum: 2, cartId: -1, zqShopGoodsAttrValueModel: { id: 900002, attrValueAll: '黑色-L', goodsSellingPrice: 139 }, deductibleNum: 0 })
+    expect(res.data[1].goodList[0]).toMatchObject({ cartId: 12, zqShopGoodsAttrValueModel: null, attrModels: null })
+  })
+})
+
+describe('the quote', () => {
+  it('prices from its own goods, whatever amounts the app sends', async () => {
+    const quote = await post(SHOP + 'getOrderFreightPrice', orderBody({ deductionBalance: 9999 }, { buyPrice: 0.01 }))
+    expect(quote.data).toMatchObject({
+      allBuyNumCount: 2,
+      allGoodsPrice: 91.8,
+      allFreightPrice: 8,
+      allNewGuestDiscount: 0,
+      returnMembergoodsNum: 0,
+      shopList: [{ byShopId: 2, goodsPrice: 91.8, shopFreight: 8, buyNumCount: 2, notDelivery: null, shopFreightDetail: { priceToken: expect.any(String) } }],
+    })
+  })
+
+  it.each([
+    ['another user\'s address', { byUserAddressId: 4 }, {}, '请先添加收货地址'],
+    ['a goods under the wrong shop', {}, { byGoodsId: 5 }, '订单信息有误'],
+    ['a quantity over 10000', {}, { buyNum: 10001 }, '购买数量不正确'],
+    ['a SKU goods without its SKU', { shopOrderModels: [{ byShopId: 1, userRemake: '', soDepositState: 0, goodsLists: [{ byGoodsId: 900, byGoodsAttrValueId: -1, buyNum: 1, cartId: -1, attrIdsJson: '[]' }] }] }, {}, '请选择商品规格'],
+    ['a deposit where the goods take none', { shopOrderModels: [{ byShopId: 2, userRemake: '', soDepositState: 1, goodsLists: [{ byGoodsId: 4, byGoodsAttrValueId: -1, buyNum: 1, cartId: -1, attrIdsJson: '[]' }] }] }, {}, '该店铺商品不支持定金下单'],
+  ])('refuses %s', async (_case, extra, line, msg) => {
+    expect(await post(SHOP + 'getOrderFreightPrice', orderBody(extra, line))).toMatchObject({ status: 0, msg })
+  })
+
+  it('tells which shop does not deliver to the address', async () => {
+    const quote = await post(SHOP + 'getOrderFreightPrice', orderBody({ byUserAddressId: 3 }))
+    expect(quote.data.shopList[0].notDelivery).toBe('店铺2暂不配送至新疆维吾尔自治区')
+  })
+
+  it('gives a first-time customer the new-customer discount and no balance cap for an on-behalf order', async () => {
+    const body = orderBody({ byUserAddressId: 4, soReplaceType: 1 })
+    const quote = await post(SHOP + 'getOrderFreightPrice', body, 10002)
+    expect(quote.data).toMatchObject({ allNewGuestDiscount: 5, balanceDeduction: 0 })
+  })
+})
+
+describe('order creation', () => {
+  it('creates the user order with its shop order, which the payment page pays by balance', async () => {
+    const res = await create(orderBody())
+    expect(res.status).toBe(1)
+    expect(res.data).toHaveLength(1)
+    const [order] = res.data
+    expect(order).toMatchObject({ orderPrice: 99.8, orderState: 1, orderType: 1 })
+    const info = await post('/zqUser/base/userOpeart/getUserOrderInfo', { userOrderId: order.id }, 10001, false)
+    expect(info.data2).toMatchObject({ orderStatus: 1, userRemake: '轻放', addressName: '林小栖', soReplaceType: 0 })
+    const pay = await post('/zqUser/zqWechat/orderPay', { orderId: order.id, payType: 1, payPassword: md5('123456'), lanbeiCoins: 0 }, 10001, false)
+    expect(pay.status).toBe(1)
+    const detail = await post(SHOP + 'getOrderDetails', { id: order.id, orderCode: '' }, 10001, false)
+    expect(detail.data.zqShopOrderModel.orderStatus).toBe(2)
+    expect(detail.data.zqShopOrderGoodsModels).toEqual([expect.objectContaining({ byGoodsId: 4, buyNum: 2, buyPrice: 45.9 })])
+    expect(api.db.find('goods', 4)!.goodsStock).toBe(196)
+  })
+
+  it.each([
+    ['without price tokens', null],
+    ['with the token of another quantity', 3],
+    ['with the token of another user', 'other'],
+  ])('refuses an order %s', async (_case, change) => {
+    const pickUp = { orderDeliverType: 2, byUserAddressId: '', byExtractShopId: 2, appointmentTime: '今天 10:00-12:00' }
+    const quote = await post(SHOP + 'getOrderFreightPrice', orderBody(pickUp), change === 'other' ? 10002 : 10001)
+    expect(quote.status).toBe(1)
+    const body = orderBody(pickUp, typeof change === 'number' ? { buyNum: change } : {})
+    if (change !== null) Object.assign(body.shopOrderModels[0], { priceToken: quote.data.shopList[0].shopFreightDetail.priceToken })
+    expect(await post(SHOP + 'createShopGoodsOrder', body)).toMatchObject({ status: 0, msg: '订单价格已变化，请重新确认订单' })
+  })
+
+  it('takes the coupon and the balance it computes itself, and gives both back on cancel', async () => {
+    const user = api.db.find('users', 10001)!
+    const res = await create(orderBody({ byCouponUserId: 1, userBalance: 1, deductionBalance: 1 }))
+    const [order] = res.data
+    expect(order).toMatchObject({ discountCoupoPprice: 5, discountBalancePrice: 94.8, orderPrice: 0 })
+    expect(user.balance).toBe(1193.7)
+    expect(api.db.find('user-coupons', 1)!.couponState).toBe(1)
+    expect(await post(SHOP + 'cancelOrder', { userOrderId: order.id }, 10001, false)).toMatchObject({ status: 1 })
+    expect(user.balance).toBe(1288.5)
+    expect(api.db.find('user-coupons', 1)!.couponState).toBe(0)
+  })
+
+  it('refuses a coupon below its minimum', async () => {
+    expect(await create(orderBody({ byCouponUserId: 1 }, { byGoodsId: 10, buyNum: 1 }))).toMatchObject({ status: 1 })
+    const cheap = orderBody({ byCouponUserId: 1, shopOrderModels: [{ byShopId: 1, userRemake: '', soDepositState: 0, goodsLists: [{ byGoodsId: 12, byGoodsAttrValueId: -1, attrIdsJson: '[]', buyNum: 1, cartId: -1 }] }] })
+    expect(await create(cheap)).toMatchObject({ status: 0, msg: '优惠券不可用' })
+  })
+
+  it('lets only a user with identity 7 order on behalf of a customer', async () => {
+    expect(await create(orderBody({ soReplaceType: 1 }))).toMatchObject({ status: 0, msg: '暂无代客下单权限' })
+    const res = await create(orderBody({ soReplaceType: 1, byUserAddressId: 4, soReplaceReceiveBanks: '工商银行 6222' }), 10002)
+    expect(res.status).toBe(1)
+    expect(api.db.find('user-orders', res.data[0].id)).toMatchObject({ byUserId: 0, shopOrder: { byUserId: 0, soReplaceByUserId: 10002, soReplaceType: 1 } })
+  })
+})
+
+describe('order detail and its actions', () => {
+  const detail = (id: number, user: number) => post(SHOP + 'getOrderDetails', { id, orderCode: '' }, user, false)
+  const act = (name: string, body: Record<string, unknown>, user = 10001) => post(SHOP + name, body, user, false)
+
+  it('shows an order to its buyer only, and an unbound on-behalf order to anyone', async () => {
+    expect((await detail(91001, 10001)).data).toMatchObject({ zqUserOrderModel: { id: 91001 }, zqShopOrderModel: { id: 81001, orderStatus: 2 } })
+    expect(await detail(91001, 10002)).toMatchObject({ status: 0, msg: '订单不存在' })
+    expect((await detail(91004, 10001)).data.zqShopOrderModel).toMatchObject({ byUserId: 0, soReplaceByUserId: 10002 })
+  })
+
+  it('binds an unbound order to someone other than its placer, once', async () => {
+    expect(await act('bindingShopOrder', { userOrderId: 91004 }, 10002)).toMatchObject({ status: 0, msg: '不能绑定自己代下的订单' })
+    expect(await act('bindingShopOrder', { userOrderId: 91004 })).toMatchObject({ status: 1 })
+    expect(await act('bindingShopOrder', { userOrderId: 91004 })).toMatchObject({ status: 0, msg: '该订单已被绑定' })
+    expect(api.db.find('user-orders', 91004)).toMatchObject({ byUserId: 10001, shopOrder: { byUserId: 10001 } })
+  })
+
+  it.each([
+    ['confirms receipt of a dispatched order', 'ConfirmReceipt', { userOrderId: 91002 }, 1, 4],
+    ['does not confirm receipt of an order not dispatched', 'ConfirmReceipt', { userOrderId: 91001 }, 0, 2],
+    ['cancels a paid order', 'cancelOrder', { userOrderId: 91001 }, 1, 5],
+    ['does not cancel a received order', 'cancelOrder', { userOrderId: 91003 }, 0, 4],
+  ])('%s', async (_case, name, body, status, orderStatus) => {
+    expect((await act(name, body)).status).toBe(status)
+    expect(api.db.find<{ id: number; shopOrder: { orderStatus: number } }>('user-orders', body.userOrderId)!.shopOrder.orderStatus).toBe(orderStatus)
+  })
+
+  it('refunds a cancelled paid order to the balance', async () => {
+    const user = api.db.find('users', 10001)!
+    await act('cancelOrder', { userOrderId: 91001 })
+    expect(user.balance).toBe(1477.3)
+  })
+
+  it('records an after-sale warning for a received order of the buyer only', async () => {
+    expect(await post('/zqUser/shop/zqShopOrderAfterSaleWarn/add', { byUserOrderId: 91003, byShopOrderId: 81003 }, 10002)).toMatchObject({ status: 0 })
+    expect(await post('/zqUser/shop/zqShopOrderAfterSaleWarn/add', { byUserOrderId: 91003, byShopOrderId: 81003 })).toMatchObject({ status: 1 })
+    expect(api.db.rows('after-sale-warns')).toEqual([expect.objectContaining({ byUserOrderId: 91003, byShopOrderId: 81003, byUserId: 10001 })])
+  })
+})

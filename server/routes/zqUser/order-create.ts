@@ -1,0 +1,206 @@
+import type { Api } from '../../api'
+import type { Db, Row } from '../../db'
+import { fail, ok } from '../../envelope'
+import { addBalanceRecord } from './balance-records'
+import { spendableCoupon } from './coupon-use'
+import { cents, Deliver, memberDiscountCents, OrderKind, priceOrder, tokenHolds, yuan, type PricedLine, type PricedOrder } from './order-quote'
+import { publicUserOrder, ShopOrderStatus, type OrderGoodsLine, type ShopOrderRow } from './shop-orders'
+import { USER_ORDERS, type UserOrderRow } from './user-order'
+
+const ON_BEHALF_IDENTITY = '7'
+const SHOP_GOODS_ORDER = 1
+const SHOPPING_COUPON = 2
+const NO_COUPON = -1
+
+const text = (v: unknown, max: number) => String(v ?? '').trim().slice(0, max)
+
+function receiveCodes(value: unknown): string {
+  try {
+    const list: unknown = JSON.parse(String(value ?? '[]'))
+    return Array.isArray(list) ? JSON.stringify(list.filter((a): a is string => typeof a === 'string').slice(0, 9)) : '[]'
+  } catch {
+    return '[]'
+  }
+}
+
+/** Lines of one goods or SKU over the whole order must fit its stock together. */
+function shortOfStock(order: PricedOrder): PricedLine | undefined {
+  const wanted = new Map<string, number>()
+  const lines = order.shops.flatMap((s) => s.lines)
+  for (const l of lines) {
+    const key = `${l.goods.id}:${l.sku?.id ?? -1}`
+    wanted.set(key, (wanted.get(key) ?? 0) + l.buyNum)
+  }
+  return lines.find((l) => (wanted.get(`${l.goods.id}:${l.sku?.id ?? -1}`) ?? 0) > l.stock)
+}
+
+/** Takes `amount` off the shares in turn, never below 0; what each share gave. */
+function spread(shares: number[], amount: number): number[] {
+  let left = amount
+  return shares.map((s) => {
+    const take = Math.min(left, Math.max(0, s))
+    left -= take
+    return take
+  })
+}
+
+function nextLineId(db: Db): number {
+  return db.rows<UserOrderRow>(USER_ORDERS).reduce((m, o) => {
+    const goods = (o.shopOrder?.goods ?? []) as OrderGoodsLine[]
+    return goods.reduce((n, g) => Math.max(n, Number(g.id) || 0), m)
+  }, 0) + 1
+}
+
+function orderLines(db: Db, lines: PricedLine[]): OrderGoodsLine[] {
+  let id = nextLineId(db)
+  return lines.map((l) => ({
+    id: id++,
+    byGoodsId: l.goods.id,
+    byGoodsAttrValueId: Number(l.sku?.id ?? -1),
+    goodsName: String(l.goods.goodsName ?? ''),
+    goodsImage: String(l.sku?.attrImage || l.goods.goodsImage || ''),
+    goodsAttrValue: l.sku ? l.sku.attrValueAll : l.options.length ? l.options.map((o) => o.attrName).join('-') : null,
+    goodsType: Number(l.goods.goodsType ?? 1),
+    buyPrice: yuan(l.unitCents),
+    buyOriginalPrice: null,
+    buyNum: l.buyNum,
+    goodsUsePresaleStock: 0,
+    lastBuyPrice: null,
+  }))
+}
+
+function takeStock(db: Db, order: PricedOrder, userId: number): void {
+  const lines = order.shops.flatMap((s) => s.lines)
+  for (const l of lines) {
+    const target = (l.sku ?? l.goods) as Row
+    target.goodsStock = Number(target.goodsStock) - l.buyNum
+  }
+  const cartIds = new Set(lines.map((l) => l.cartId).filter((id) => id > 0))
+  const cart = db.rows('shop-cart')
+  for (let i = cart.length - 1; i >= 0; i--) if (cartIds.has(cart[i].id) && Number(cart[i].byUserId) === userId) cart.splice(i, 1)
+}
+
+function orderCode(id: number, now: number): string {
+  const d = new Date(now)
+  const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+  return `SO${day}${String(id).padStart(6, '0')}`
+}
+
+/**
+ * Creates one user order with its shop order per shop of the quote. The stand-in prices
+ * the order again and takes it only with the price tokens of that very quote.
+ */
+export default function register(api: Api): void {
+  api.post(
+    '/zqUser/shopMore/zqFrontShopController/createShopGoodsOrder',
+    ({ body, db, user }) => {
+      const buyer = user!
+      const onBehalf = Number(body.soReplaceType) === 1
+      if (onBehalf && !String(buyer.identityType ?? '').includes(ON_BEHALF_IDENTITY)) return fail('暂无代客下单权限')
+      const customerId = onBehalf ? Math.trunc(Number(body.byUserId) || 0) : 0
+      if (customerId !== 0 && (customerId === buyer.id || !db.find('users', customerId))) return fail('客户不存在')
+      const order = priceOrder(db, buyer, body)
+      if (typeof order === 'string') return fail(order)
+      const entries = body.shopOrderModels as Array<Record<string, unknown>>
+      if (order.shops.some((shop, i) => !tokenHolds(entries[i]?.priceToken, buyer.id, order, shop))) {
+        return fail('订单价格已变化，请重新确认订单')
+      }
+      const blocked = order.shops.find((s) => s.notDelivery)
+      if (blocked) return fail(blocked.notDelivery!)
+      const short = shortOfStock(order)
+      if (short) return fail(`${String(short.goods.goodsName ?? '商品')}库存不足`)
+
+      const gross = order.shops.map((s) => s.goodsCents + s.freightCents)
+      const member = gross.map((c) => memberDiscountCents(buyer, c))
+      const guest = spread(
+        gross.map((c, i) => c - member[i]),
+        order.newGuestCents,
+      )
+      const afterDiscounts = gross.map((c, i) => Math.max(0, c - member[i] - guest[i]))
+      const couponId = Math.trunc(Number(body.byCouponUserId ?? NO_COUPON))
+      const total = afterDiscounts.reduce((a, b) => a + b, 0)
+      const coupon = couponId === NO_COUPON ? undefined : spendableCoupon(db, buyer.id, couponId, total, SHOPPING_COUPON)
+      if (couponId !== NO_COUPON && !coupon) return fail('优惠券不可用')
+      const couponTake = spread(afterDiscounts, coupon ? cents(coupon.couponPrice) : 0)
+      const afterCoupon = afterDiscounts.map((c, i) => c - couponTake[i])
+      const useBalance = Number(body.userBalance) === 1 && !onBehalf
+      const balanceTake = spread(afterCoupon, useBalance ? Math.max(0, cents(buyer.balance)) : 0)
+      const due = afterCoupon.map((c, i) => c - balanceTake[i])
+
+      takeStock(db, order, buyer.id)
+      if (coupon) coupon.couponState = 1
+      const balanceUsed = balanceTake.reduce((a, b) => a + b, 0)
+      if (balanceUsed > 0) {
+        buyer.balance = yuan(cents(buyer.balance) - balanceUsed)
+        addBalanceRecord(db, buyer.id, 0, yuan(balanceUsed), '商城订单余额抵扣')
+      }
+      const now = Date.now()
+      const address = order.address
+      const created = order.shops.map((shop, i) => {
+        const pay = shop.soDepositState === 1 ? Math.min(shop.depositCents, due[i]) : due[i]
+        const userOrder = db.insert<UserOrderRow>(USER_ORDERS, {
+          byUserId: onBehalf ? customerId : buyer.id,
+          orderCode: '',
+          orderPrice: yuan(pay),
+          orderState: 1,
+          orderType: SHOP_GOODS_ORDER,
+          customType: 1,
+          payType: 0,
+          createAt: now,
+          payTime: null,
+          discountCoupoPprice: couponTake[i] ? yuan(couponTake[i]) : null,
+          discountBalancePrice: balanceTake[i] ? yuan(balanceTake[i]) : null,
+          discountPointsPrice: null,
+          discountPointsNum: 0,
+          discountMemberPrice: yuan(member[i]),
+          deductionLanbeiCoins: null,
+          deductionLanbeiPrice: null,
+          shopOrder: null,
+        })
+        userOrder.orderCode = orderCode(userOrder.id, now)
+        const shopOrder: ShopOrderRow = {
+          id: userOrder.id,
+          byUserOrderId: userOrder.id,
+          byUserId: onBehalf ? customerId : buyer.id,
+          byShopId: shop.byShopId,
+          byShopName: shop.shopName,
+          orderStatus: ShopOrderStatus.unpaid,
+          orderType: order.orderType,
+          orderDeliverType: order.deliverType,
+          orderCollageStatus: order.orderType === OrderKind.collage ? 1 : '',
+          byCollageId: order.byCollageId,
+          appointmentTime: order.appointmentTime,
+          byExtractShopId: order.extractShopId,
+          takeOrderNo: order.deliverType === Deliver.pickUp ? String(1000 + (userOrder.id % 9000)) : '',
+          addressName: address?.addressUsername ?? '',
+          addressPhone: address?.addressPhone ?? '',
+          addressDesc: address ? address.addressProvince + address.addressCity + address.addressArea + address.addressDesc : '',
+          contactNumber: text(body.contactNumber, 20),
+          freightPrice: yuan(shop.freightCents),
+          allGoodsPrice: yuan(shop.goodsCents),
+          userRemake: shop.userRemake,
+          discountNewGuestPrice: yuan(guest[i]),
+          orderRandomDiscount: null,
+          soDepositState: shop.soDepositState,
+          soDepositBalance: shop.soDepositState === 1 ? yuan(due[i] - pay) : 0,
+          uuOrderCode: '',
+          soReplaceType: onBehalf ? 1 : 0,
+          soReplaceByUserId: onBehalf ? buyer.id : 0,
+          soReplacePaymentVoucher: '[]',
+          soReplaceReceiveCode: onBehalf ? receiveCodes(body.soReplaceReceiveCode) : '[]',
+          soReplaceReceiveBanks: onBehalf ? text(body.soReplaceReceiveBanks, 200) : '',
+          orderStatusExamineDesc: '',
+          soAfterSaleType: 0,
+          byCouponUserId: couponTake[i] && coupon ? coupon.id : 0,
+          goods: orderLines(db, shop.lines),
+          logistics: [],
+          afterSaleOrders: null,
+        }
+        userOrder.shopOrder = shopOrder
+        return userOrder
+      })
+      return ok(created.map(publicUserOrder))
+    },
+    { auth: 'user' },
+  )
+}

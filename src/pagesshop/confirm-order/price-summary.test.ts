@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest'
+import type { ConfirmShopGroup, OrderQuote } from '@/types/checkout'
+import type { UserInfo } from '@/types/user'
+import { countAllPrice, type Deductions, type SummaryInput } from './price-summary'
+
+const OFF: Deductions = { userBalance: 0, deductionBalance: 0, canDeductionBalance: 0, userPoints: 0, deductionPoints: 0, canDeductionPoints: 0 }
+
+function quote(extra: Partial<OrderQuote> = {}): OrderQuote {
+  return {
+    allBuyNumCount: 2,
+    allGoodsPrice: 190,
+    allGoodsIntegral: 0,
+    allFreightPrice: 10,
+    pointDeduction: 0,
+    balanceDeduction: 0,
+    allNewGuestDiscount: 0,
+    returnMembergoodsNum: 0,
+    shopList: [],
+    ...extra,
+  }
+}
+
+const group = (id: number, soDepositState = 0): ConfirmShopGroup => ({ id, shopName: '店' + id, goodList: [], userRemake: '', canDeposit: true, soDepositState })
+const member = (memberDiscount: number, memberPowerValues = '') =>
+  ({ id: 1, balance: 0, integral: 0, zqMemberModel: { memberCardName: '金卡', memberDiscount, memberPowerValues } }) as unknown as UserInfo
+
+function run(input: Partial<SummaryInput>) {
+  return countAllPrice({ quote: quote(), shops: [], user: null, setting: null, coupon: null, deductions: OFF, ...input })
+}
+
+describe('price summary', () => {
+  it.each([
+    ['95 % for a member', member(95), 0, 10, 190],
+    ['30 % at 100 with power 2', member(100, '2'), 0, 60, 140],
+    ['50 % at 100 with power 3 only', member(100, '3'), 0, 100, 100],
+    ['30 % at 100 with powers 2 and 3', member(100, '2,3'), 0, 60, 140],
+    ['none when members goods are returned', member(95), 1, 0, 200],
+    ['none for a percentage of 0', member(0), 0, 0, 200],
+    ['none for a missing percentage', member(NaN), 0, 0, 200],
+  ])('member discount: %s', (_case, user, returnMembergoodsNum, vip, price) => {
+    const s = run({ user, quote: quote({ returnMembergoodsNum }) })
+    expect(s.priceInfo).toMatchObject({ vipDiscount: vip, price })
+  })
+
+  it('takes the new-customer discount after the member discount, and never goes below 0', () => {
+    expect(run({ quote: quote({ allNewGuestDiscount: 5 }) }).priceInfo).toMatchObject({ newGuestDiscount: 5, price: 195 })
+    expect(run({ quote: quote({ allGoodsPrice: 3, allFreightPrice: 0, allNewGuestDiscount: 5 }) }).priceInfo.price).toBe(0)
+  })
+
+  it.each([
+    ['dropped below its minimum', { couponMinPrice: 100, couponPrice: 10 }, 90, null, 90],
+    ['taken off', { couponMinPrice: 50, couponPrice: 10 }, 90, 'kept', 80],
+    ['bringing the price to 0 when worth more', { couponMinPrice: 0, couponPrice: 50 }, 30, 'kept', 0],
+  ])('a coupon %s', (_case, c, goods, kept, price) => {
+    const coupon = { id: 7, couponName: '券', strDesc: '券', ...c }
+    const s = run({ quote: quote({ allGoodsPrice: goods, allFreightPrice: 0 }), coupon })
+    expect(s.coupon).toEqual(kept ? coupon : null)
+    expect(s.priceInfo.price).toBe(price)
+    expect(s.couponBasePrice).toBe(goods)
+  })
+
+  it('uses the balance up to what is left to pay', () => {
+    const user = { balance: 20, integral: 0 } as UserInfo
+    const s = run({ user, quote: quote({ allGoodsPrice: 30, allFreightPrice: 0, balanceDeduction: 50 }), deductions: { ...OFF, userBalance: 1 } })
+    expect(s.deductions).toMatchObject({ userBalance: 1, deductionBalance: 20, canDeductionBalance: 20 })
+    expect(s.priceInfo.price).toBe(10)
+  })
+
+  it('turns the balance off when nothing is left to pay', () => {
+    const user = { balance: 20, integral: 0 } as UserInfo
+    const coupon = { id: 7, couponName: '券', strDesc: '券', couponMinPrice: 0, couponPrice: 50 }
+    const s = run({ user, coupon, quote: quote({ allGoodsPrice: 30, allFreightPrice: 0, balanceDeduction: 50 }), deductions: { ...OFF, userBalance: 1 } })
+    expect(s.deductions).toMatchObject({ userBalance: 0, deductionBalance: 0 })
+    expect(s.priceInfo.price).toBe(0)
+  })
+
+  it('resets caps and toggle when a later quote allows no deduction', () => {
+    const user = { balance: 20, integral: 1000 } as UserInfo
+    const s = run({ user, setting: { disIntegralProportion: 0.01 }, quote: quote(), deductions: { ...OFF, userBalance: 1, deductionBalance: 20, canDeductionBalance: 20, deductionPoints: 10, canDeductionPoints: 10 } })
+    expect(s.deductions).toEqual(OFF)
+  })
+
+  it('caps the points at their worth and never takes them off the price', () => {
+    const user = { balance: 0, integral: 1000 } as UserInfo
+    const s = run({ user, setting: { disIntegralProportion: 0.01 }, quote: quote({ pointDeduction: 15 }) })
+    expect(s.deductions).toMatchObject({ deductionPoints: 10, canDeductionPoints: 10, userPoints: 0 })
+    expect(s.priceInfo.price).toBe(200)
+  })
+
+  it('matches shop figures by shop id, zeros for a shop missing from the quote, and sums deposits exactly', () => {
+    const shops = [group(3, 1), group(1, 1), group(9)]
+    const q = quote({
+      shopList: [
+        { byShopId: 1, shopFreight: 0, goodsPrice: 0.1, goodsIntegral: 0, buyNumCount: 1, notDelivery: null, goodsPriceDeposit: 0.1, shopFreightDetail: null },
+        { byShopId: 3, shopFreight: 6, goodsPrice: 0.2, goodsIntegral: 5, buyNumCount: 2, notDelivery: '不送', goodsPriceDeposit: 0.2, shopFreightDetail: null },
+      ],
+    })
+    const s = run({ shops, quote: q })
+    expect(shops.map((g) => [g.id, g.shopFreight, g.goodsPrice, g.buyNumCount])).toEqual([
+      [3, 6, 0.2, 2],
+      [1, 0, 0.1, 1],
+      [9, 0, 0, 0],
+    ])
+    expect(s.notDelivery).toEqual(['不送'])
+    expect(s.priceInfo.allDepositPrice).toBe(0.3)
+  })
+})
