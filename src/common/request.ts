@@ -139,8 +139,8 @@ function headers(path: string, contentType: string): Record<string, string> {
   return { 'content-type': contentType, token: unishGetToken(path) }
 }
 
-function post<T>(
-  contentType: string,
+/** A POST request function with the seven positional arguments, for one content type. */
+export type PostFunction = <T = unknown>(
   path: string,
   params: unknown,
   onSuccess: OnSuccess<T>,
@@ -148,46 +148,30 @@ function post<T>(
   onComplete?: OnComplete | null,
   noLoading?: Flag,
   noToast?: Flag,
-): void {
-  if (!given(noLoading)) showLoading({ title: '加载中', mask: false })
-  network.request({
-    url: baseUrl + path,
-    method: 'POST',
-    data: params ?? {},
-    header: headers(path, contentType),
-    success: (res) => reqHasRespAll(onSuccess, res, noLoginPrompt, onComplete ?? undefined, noLoading, noToast, path),
-    fail: (err) => {
-      if (!given(noLoading)) hideLoading()
-      if (given(onComplete)) onComplete!(err)
-    },
-  })
+) => void
+
+function poster(contentType: string): PostFunction {
+  return (path, params, onSuccess, noLoginPrompt, onComplete, noLoading, noToast) => {
+    if (!given(noLoading)) showLoading({ title: '加载中', mask: false })
+    network.request({
+      url: baseUrl + path,
+      method: 'POST',
+      data: params ?? {},
+      header: headers(path, contentType),
+      success: (res) => reqHasRespAll(onSuccess, res, noLoginPrompt, onComplete ?? undefined, noLoading, noToast, path),
+      fail: (err) => {
+        if (!given(noLoading)) hideLoading()
+        if (given(onComplete)) onComplete!(err)
+      },
+    })
+  }
 }
 
 /** POST with form-encoded parameters. */
-export function HTTP_POST<T = unknown>(
-  path: string,
-  params: unknown,
-  onSuccess: OnSuccess<T>,
-  noLoginPrompt?: Flag,
-  onComplete?: OnComplete | null,
-  noLoading?: Flag,
-  noToast?: Flag,
-): void {
-  post(FORM, path, params, onSuccess, noLoginPrompt, onComplete, noLoading, noToast)
-}
+export const HTTP_POST: PostFunction = poster(FORM)
 
 /** POST with a JSON body. */
-export function HTTP_POST_JSON<T = unknown>(
-  path: string,
-  params: unknown,
-  onSuccess: OnSuccess<T>,
-  noLoginPrompt?: Flag,
-  onComplete?: OnComplete | null,
-  noLoading?: Flag,
-  noToast?: Flag,
-): void {
-  post(JSON_TYPE, path, params, onSuccess, noLoginPrompt, onComplete, noLoading, noToast)
-}
+export const HTTP_POST_JSON: PostFunction = poster(JSON_TYPE)
 
 /**
  * GET under the server root, or from a full address beginning with "http". The token
