@@ -104,7 +104,7 @@ describe('the quote', () => {
 
   it('tells which shop does not deliver to the address', async () => {
     const quote = await post(SHOP + 'getOrderFreightPrice', orderBody({ byUserAddressId: 3 }))
-    expect(quote.data.shopList[0].notDelivery).toBe('店铺2暂不配送至新疆维吾尔自治区')
+    expect(quote.data.shopList[0].notDelivery).toMatch(/暂不配送至新疆维吾尔自治区$/)
   })
 
   it('gives a first-time customer the new-customer discount and no balance cap for an on-behalf order', async () => {

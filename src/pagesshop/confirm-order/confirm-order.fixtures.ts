@@ -110,20 +110,27 @@ export async function openConfirm(
   lines: unknown[] = LINES,
 ): Promise<BootedApp> {
   geo.getLocation = (o) => o.success?.({ longitude: 113.94, latitude: 22.54 })
-  const app = await bootApp(undefined, server, { stubs: [PAY, DETAIL, LIST, ADDRESSES] })
-  await app.open(`${PAGE}?goodsList=${encodeURIComponent(JSON.stringify(lines))}${query}`)
+  const app = await bootApp(`${PAGE}?goodsList=${encodeURIComponent(JSON.stringify(lines))}${query}`, server, {
+    stubs: [PAY, DETAIL, LIST, ADDRESSES],
+  })
   await advance(100)
   await settle()
   return app
 }
 
-export function text(app: BootedApp): string {
-  return app.top().textContent?.replace(/\s+/g, ' ') ?? ''
+function pageRoot(app: BootedApp): HTMLElement {
+  return app.top().querySelector<HTMLElement>('.confirm-order') ?? app.top()
 }
 
-/** Clicks the innermost element whose trimmed text is `label`. */
+/** The page's text, runs of white space as one blank. */
+export function text(app: BootedApp): string {
+  return pageRoot(app).textContent?.replace(/\s+/g, ' ') ?? ''
+}
+
+/** Clicks the innermost element of the page (or of a popup) whose trimmed text is `label`. */
 export function tap(app: BootedApp, label: string): void {
-  const hits = [...app.top().querySelectorAll<HTMLElement>('*')].filter((e) => e.textContent?.trim() === label)
+  const scope = [...pageRoot(app).querySelectorAll<HTMLElement>('*'), ...document.querySelectorAll<HTMLElement>('.van-popup *')]
+  const hits = scope.filter((e) => e.textContent?.trim() === label)
   const el = hits.find((e) => !hits.some((o) => o !== e && e.contains(o)))
   if (!el) throw new Error(`nothing labelled "${label}"`)
   el.click()

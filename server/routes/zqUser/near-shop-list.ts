@@ -1,0 +1,41 @@
+import type { Api } from '../../api'
+import type { Row } from '../../db'
+import { ok, paged } from '../../envelope'
+
+export interface ShopRow extends Row {
+  shopName: string
+  shopLat: number
+  shopLng: number
+  shopType: number
+}
+
+/** Great-circle distance in metres. */
+export function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180
+  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2
+  return 2 * 6371000 * Math.asin(Math.sqrt(a))
+}
+
+function idList(value: unknown): number[] {
+  return String(value ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => /^\d+$/.test(s))
+    .map(Number)
+}
+
+/** The stores nearest the position sent, with their distance in whole metres. */
+export default function register(api: Api): void {
+  api.post('/zqUser/shop/zqCommonShopController/showNearShopList', ({ body, db }) => {
+    const lat = Number(body.lat) || 0
+    const lng = Number(body.lng) || 0
+    const shopType = Number(body.shopType) || 0
+    const ids = idList(body.ids)
+    const shops = db
+      .rows<ShopRow>('shops')
+      .filter((s) => (!ids.length || ids.includes(s.id)) && (!shopType || Number(s.shopType) === shopType))
+      .map((s) => ({ ...s, distance: Math.round(distanceMetres(lat, lng, Number(s.shopLat), Number(s.shopLng))) }))
+      .sort((a, b) => a.distance - b.distance)
+    return ok(paged(shops, body.page, body.size).records)
+  })
+}

@@ -1,0 +1,392 @@
+import { describe, expect, it } from 'vitest'
+import { navigateBack } from '@/kit/router'
+import { getStorage } from '@/kit/storage'
+import { pageUtil } from '@/common/pageUtil'
+import { failure, feedback, ok, settle, stack, useFakeTime } from '@/test/harness'
+import {
+  ADDRESSES,
+  DETAIL,
+  LINES,
+  LIST,
+  PAGE,
+  PATHS,
+  PAY,
+  USER,
+  confirmServer,
+  config,
+  group,
+  line,
+  openConfirm,
+  quote,
+  quoteShop,
+  tap,
+  text,
+} from './confirm-order.fixtures'
+
+describe('confirmation loading', () => {
+  it('asks the user first, then settings, address, page settings and customers; goods after the settings; the quote 100 ms after the goods', async () => {
+    const time = useFakeTime()
+    const server = confirmServer()
+    const app = await openConfirm(server, time.advance)
+    const paths = server.paths()
+    expect(paths.slice(0, 5)).toEqual([PATHS.user, PATHS.setting, PATHS.address, PATHS.pageInfo, PATHS.nearShops])
+    expect(paths.indexOf(PATHS.goods)).toBeGreaterThan(paths.indexOf(PATHS.pageInfo))
+    expect(server.last(PATHS.pageInfo)!.params).toEqual({ pageUrl: PAGE })
+    expect(server.last(PATHS.nearShops)!.params).toEqual({ page: 1, size: 99, lat: 22.54, lng: 113.94, shopType: 1 })
+    expect(server.last(PATHS.goods)!.params).toEqual({ 0: LINES[0] })
+    expect(server.sent(PATHS.customers)).toHaveLength(0)
+    expect(server.last(PATHS.quote)!.params).toEqual({
+      orderDeliverType: 1,
+      byUserAddressId: 1,
+      byExtractShopId: '',
+      appointmentTime: '',
+      userBalance: 0,
+      userPoints: 0,
+      shopOrderModels: [{ byShopId: 2, userRemake: '', soDepositState: 0, goodsLists: [{ byGoodsAttrValueId: -1, attrIdsJson: '[]', byGoodsId: 5, buyNum: 1, cartId: -1 }] }],
+      byCouponUserId: -1,
+      orderType: 1,
+      byCollageId: '',
+      deductionPoints: 0,
+      deductionBalance: 0,
+      contactNumber: '13800000000',
+      soReplaceType: 0,
+      byUserId: 0,
+      soReplaceReceiveCode: '[]',
+      soReplaceReceiveBanks: '',
+    })
+    expect(text(app)).toContain('林小栖13800000000')
+    expect(text(app)).toContain('广东省深圳市南山区粤海街道8号')
+    expect(text(app)).toContain('共1件，总价：￥19.90')
+  })
+
+  it('draws nothing before the first quote', async () => {
+    const time = useFakeTime()
+    const server = confirmServer().hold(PATHS.quote)
+    const app = await openConfirm(server, time.advance)
+    expect(app.top().querySelector('.confirm-order')!.children).toHaveLength(0)
+    server.held[0].answer(ok(quote()))
+    await settle()
+    expect(text(app)).toContain('提交订单')
+  })
+
+  it('stays blank without a block in the page settings', async () => {
+    const time = useFakeTime()
+    const server = confirmServer().on(PATHS.pageInfo, ok({ componentModels: [] }))
+    const app = await openConfirm(server, time.advance)
+    expect(server.sent(PATHS.goods)).toHaveLength(0)
+    expect(app.top().querySelector('.confirm-order')!.children).toHaveLength(0)
+  })
+
+  it('reads group-buy, collage id and delivery keys of the query', async () => {
+    const time = useFakeTime()
+    const server = confirmServer()
+    const app = await openConfirm(server, time.advance, '&orderType=2&byCollageId=42&orderDeliverType=3')
+    expect(server.last(PATHS.quote)!.params).toMatchObject({ orderType: 2, byCollageId: '42', orderDeliverType: 1 })
+    expect(app.top().querySelector('.van-stepper')).toBeNull()
+    expect(text(app)).toContain('￥15 x1')
+  })
+})
+
+describe('delivery tabs', () => {
+  it.each([
+    [0, 0, []],
+    [0, 1, ['快递', '外卖']],
+    [1, 0, ['快递', '自提']],
+    [2, 1, ['快递', '自提', '外卖']],
+  ])('shopExtractType %i and sysIsTakeaway %i give %j', async (shopExtractType, sysIsTakeaway, tabs) => {
+    const time = useFakeTime()
+    const server = confirmServer().on(PATHS.nearShops, ok({ list: [], sysTimeList: [], shopExtractType, sysIsTakeaway }))
+    const app = await openConfirm(server, time.advance)
+    expect([...app.top().querySelectorAll('.delivery-tab')].map((t) => t.textContent!.trim())).toEqual(tabs)
+  })
+
+  it.each([
+    ['自提 with two shops where only the selling shop picks up', 2, [group(2, [line(5)]), group(3, [line(6)])], '自提', '不支持多个门店自提下单!'],
+    ['自提 for the platform\'s own goods', 2, [group(0, [line(5)])], '自提', '平台自营产品暂时不支持下单!'],
+    ['外卖 with two shops', 1, [group(2, [line(5)]), group(3, [line(6)])], '外卖', '不支持多个门店外卖下单!'],
+    ['外卖 for the platform\'s own goods', 1, [group(-13, [line(5)])], '外卖', '平台自营产品暂时不支持外卖下单!'],
+  ])('%s is refused', async (_case, shopExtractType, groups, tab, message) => {
+    const time = useFakeTime()
+    const server = confirmServer()
+      .on(PATHS.goods, ok(groups))
+      .on(PATHS.nearShops, ok({ list: [], sysTimeList: [], shopExtractType, sysIsTakeaway: 1 }))
+    const app = await openConfirm(server, time.advance)
+    const asked = server.sent(PATHS.quote).length
+    tap(app, tab)
+    await time.advance(100)
+    expect(feedback.toastTexts()).toContain(message)
+    expect(server.sent(PATHS.quote)).toHaveLength(asked)
+    expect(app.top().querySelector('.delivery-tab.active')!.textContent!.trim()).toBe('快递')
+  })
+
+  it('picks up at the selling shop alone when it is not in the nearby list; a pick-up shop asks no quote, a time does', async () => {
+    const time = useFakeTime()
+    const server = confirmServer().on(PATHS.nearShops, ok({ list: [{ id: 8, shopName: '远店', distance: 5000 }], sysTimeList: [{ label: '今天 10:00' }], shopExtractType: 2, sysIsTakeaway: 0 }))
+    const app = await openConfirm(server, time.advance)
+    tap(app, '自提')
+    await time.advance(100)
+    expect(feedback.toastTexts()).toContain('请选择时间')
+    expect(text(app)).toContain('店铺2')
+    expect(text(app)).not.toContain('距离您')
+    const asked = server.sent(PATHS.quote).length
+    tap(app, '请选择自提时间')
+    await settle()
+    ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await time.advance(100)
+    expect(server.sent(PATHS.quote)).toHaveLength(asked + 1)
+    expect(server.last(PATHS.quote)!.params).toMatchObject({ orderDeliverType: 2, byUserAddressId: '', byExtractShopId: 2, appointmentTime: '今天 10:00' })
+  })
+
+  it('keeps the selling shop chosen when the nearby shops are read again on return', async () => {
+    const time = useFakeTime()
+    const nearby = ok({ list: [{ id: 8, shopName: '近店', distance: 100 }, { id: 2, shopName: '南山店', distance: 1234 }], sysTimeList: [{ label: '今天 10:00' }], shopExtractType: 2, sysIsTakeaway: 0 })
+    const app = await openConfirm(confirmServer().on(PATHS.nearShops, nearby), time.advance)
+    tap(app, '自提')
+    await time.advance(100)
+    expect(text(app)).toContain('南山店距离您1.234km')
+    await app.open('/' + ADDRESSES)
+    await navigateBack()
+    await time.advance(100)
+    expect(text(app)).toContain('南山店距离您1.234km')
+    expect(text(app)).not.toContain('近店')
+  })
+
+  it('keeps only the shop of byShopId; without it no shop is chosen', async () => {
+    const time = useFakeTime()
+    const app = await openConfirm(confirmServer(), time.advance, '&byShopId=7&orderDeliverType=2')
+    expect(text(app)).toContain('请选择门店')
+    expect(feedback.toastTexts()).toContain('请选择店铺')
+  })
+})
+
+describe('quote and summary', () => {
+  it('sends one quote per quantity change, built when its timer fires, and applies only the reply to the newest', async () => {
+    const time = useFakeTime()
+    const server = confirmServer()
+    const app = await openConfirm(server, time.advance)
+    server.hold(PATHS.quote)
+    const plus = app.top().querySelector('.van-stepper__plus') as HTMLElement
+    plus.click()
+    await time.advance(50)
+    plus.click()
+    await time.advance(100)
+    expect(server.held.map((h) => (h.req.params.shopOrderModels as Array<{ goodsLists: Array<{ buyNum: number }> }>)[0].goodsLists[0].buyNum)).toEqual([3, 3])
+    server.held[1].answer(ok(quote([quoteShop(2)], { allBuyNumCount: 3, allGoodsPrice: 59.7 })))
+    await settle()
+    server.held[0].answer(ok(quote([quoteShop(2)], { allBuyNumCount: 2, allGoodsPrice: 39.8 })))
+    await settle()
+    expect(text(app)).toContain('共3件，总价：￥59.70')
+  })
+
+  it('asks usable coupons with the price before coupon and balance, and a chosen coupon asks no quote', async () => {
+    const time = useFakeTime()
+    const server = confirmServer()
+      .on(PATHS.quote, ok(quote([quoteShop(2)], { allGoodsPrice: 100, allFreightPrice: 8, balanceDeduction: 100 })))
+      .on(PATHS.coupons, ok([{ id: 3, couponName: '店铺券', couponMinPrice: 30, couponPrice: 5 }]))
+    const app = await openConfirm(server, time.advance)
+    expect(server.last(PATHS.coupons)!.params).toEqual({ price: '108.00', couponUseFor: '2' })
+    expect(text(app)).toContain('1张优惠券可用')
+    const asked = server.sent(PATHS.quote).length
+    tap(app, '1张优惠券可用')
+    await settle()
+    ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await time.advance(200)
+    expect(text(app)).toContain('已选择：店铺券(最低消费￥30，抵扣￥5)')
+    expect(text(app)).toContain('总价：￥103.00')
+    expect(server.sent(PATHS.quote)).toHaveLength(asked)
+  })
+
+  it('turns the balance on and off without a quote, showing the amount taken', async () => {
+    const time = useFakeTime()
+    const server = confirmServer().on(PATHS.quote, ok(quote([quoteShop(2)], { allGoodsPrice: 30, balanceDeduction: 50 })))
+    const app = await openConfirm(server, time.advance)
+    const asked = server.sent(PATHS.quote).length
+    ;(app.top().querySelector('.order-balance') as HTMLElement).click()
+    await settle()
+    expect(text(app)).toContain('余额抵扣(实际抵扣金额以付款为准)￥20.00')
+    expect(text(app)).toContain('总价：￥10.00')
+    expect(server.sent(PATHS.quote)).toHaveLength(asked)
+  })
+
+  it('shows the non-delivery banner and no submit button', async () => {
+    const time = useFakeTime()
+    const server = confirmServer().on(PATHS.quote, ok(quote([quoteShop(2, { notDelivery: '店铺2暂不配送至新疆' })])))
+    const app = await openConfirm(server, time.advance)
+    expect(text(app)).toContain('不配送提示：店铺2暂不配送至新疆')
+    expect(text(app)).toContain('不可提交')
+    expect(text(app)).not.toContain('提交订单')
+  })
+
+  it.each([
+    [{ allNewGuestDiscount: 'abc' }, false],
+    [{ allNewGuestDiscount: null }, false],
+    [{ allNewGuestDiscount: '5' }, true],
+  ])('new-customer row for %j: %s', async (extra, shown) => {
+    const time = useFakeTime()
+    const app = await openConfirm(confirmServer().on(PATHS.quote, ok(quote([quoteShop(2)], extra))), time.advance)
+    expect(text(app).includes('新客立减-￥5')).toBe(shown)
+  })
+
+  it('shows the deposit to pay now and the rest on receipt', async () => {
+    const time = useFakeTime()
+    const server = confirmServer()
+      .on(PATHS.goods, ok([group(2, [line(5, { goodsDepositState: 1 })])]))
+      .on(PATHS.quote, ok(quote([quoteShop(2, { goodsPriceDeposit: 5.97 })], { allGoodsPrice: 19.9 })))
+    const app = await openConfirm(server, time.advance)
+    tap(app, '否')
+    await time.advance(100)
+    expect(server.last(PATHS.quote)!.params.shopOrderModels).toMatchObject([{ soDepositState: 1 }])
+    expect(text(app)).toContain('先付￥5.97 ，收货再付￥13.93')
+  })
+})
+
+describe('checks of the order body', () => {
+  it('without an address says so and opens the address list 1000 ms later', async () => {
+    const time = useFakeTime()
+    const server = confirmServer().on(PATHS.address, ok(null))
+    await openConfirm(server, time.advance)
+    expect(feedback.toastTexts()).toContain('请先添加收货地址')
+    expect(server.sent(PATHS.quote)).toHaveLength(0)
+    await time.advance(1000)
+    expect(stack().at(-1)).toEqual({ route: ADDRESSES, query: { from: '1' } })
+  })
+
+  it.each([
+    [1, '请填写联系电话', 0],
+    [0, null, 1],
+  ])('on pick-up without a phone and isContactNumber %i: toast %s, %i quote', async (isContactNumber, message, quotes) => {
+    const time = useFakeTime()
+    const server = confirmServer().on(PATHS.user, ok({ ...USER, phone: null })).on(PATHS.pageInfo, config({ isContactNumber }))
+    const app = await openConfirm(server, time.advance, '&orderDeliverType=2')
+    tap(app, '请选择自提时间')
+    await settle()
+    ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await time.advance(100)
+    if (message) expect(feedback.toastTexts()).toContain(message)
+    expect(server.sent(PATHS.quote)).toHaveLength(quotes)
+    if (quotes) expect(server.last(PATHS.quote)!.params).toMatchObject({ orderDeliverType: 2, contactNumber: '' })
+  })
+})
+
+describe('returning to the page', () => {
+  it('keeps the typed remark after the address picker, and reads the default address again', async () => {
+    const time = useFakeTime()
+    const server = confirmServer()
+    const app = await openConfirm(server, time.advance)
+    const input = app.top().querySelector('.shop-remark') as HTMLInputElement
+    input.value = '放门口'
+    input.dispatchEvent(new Event('input'))
+    tap(app, '林小栖')
+    await settle()
+    expect(stack().at(-1)).toEqual({ route: ADDRESSES, query: { from: '2' } })
+    await navigateBack()
+    await time.advance(100)
+    expect(server.sent(PATHS.address)).toHaveLength(2)
+    expect((app.top().querySelector('.shop-remark') as HTMLInputElement).value).toBe('放门口')
+    expect(server.last(PATHS.quote)!.params.shopOrderModels).toMatchObject([{ userRemake: '放门口' }])
+  })
+})
+
+describe('order creation', () => {
+  it('sends the price token of each shop by shop id, ignores taps while pending, then pays and opens the detail', async () => {
+    const time = useFakeTime()
+    const server = confirmServer()
+      .on(PATHS.goods, ok([group(2, [line(5)]), group(3, [line(6)])]))
+      .on(PATHS.quote, ok(quote([quoteShop(3), quoteShop(2, { shopFreightDetail: null })])))
+      .hold(PATHS.create)
+    const app = await openConfirm(server, time.advance)
+    tap(app, '提交订单')
+    tap(app, '提交订单')
+    await settle()
+    expect(server.held).toHaveLength(1)
+    const models = server.held[0].req.params.shopOrderModels as Array<Record<string, unknown>>
+    expect(models.map((m) => [m.byShopId, m.priceToken])).toEqual([
+      [2, undefined],
+      [3, 'token-3'],
+    ])
+    server.held[0].answer(ok([{ id: 91, orderType: 1 }]))
+    await settle()
+    expect(stack().at(-1)).toEqual({ route: PAY, query: { userOrderId: '91' } })
+    await navigateBack()
+    pageUtil.paySuccessCallback!()
+    await time.advance(99)
+    expect(stack().at(-1)!.route).toBe(PAGE.slice(1))
+    await time.advance(1)
+    expect(stack().map((p) => p.route)).toEqual([DETAIL])
+    expect(stack()[0].query).toEqual({ orderId: '91' })
+  })
+
+  it('opens the order list at once for two created orders, without payment', async () => {
+    const time = useFakeTime()
+    const app = await openConfirm(confirmServer().on(PATHS.create, ok([{ id: 91, orderType: 1 }, { id: 92, orderType: 1 }])), time.advance)
+    tap(app, '提交订单')
+    await settle()
+    expect(stack().map((p) => p.route)).toEqual([LIST])
+  })
+
+  it('ends an order of user order type 10 on the order list after payment', async () => {
+    const time = useFakeTime()
+    const app = await openConfirm(confirmServer().on(PATHS.create, ok([{ id: 93, orderType: 10 }])), time.advance)
+    tap(app, '提交订单')
+    await settle()
+    await navigateBack()
+    pageUtil.paySuccessCallback!()
+    await time.advance(100)
+    expect(stack().map((p) => p.route)).toEqual([LIST])
+  })
+
+  it('lets the button be used again after a refused creation', async () => {
+    const time = useFakeTime()
+    const server = confirmServer().on(PATHS.create, failure('库存不足'))
+    const app = await openConfirm(server, time.advance)
+    tap(app, '提交订单')
+    await settle()
+    tap(app, '提交订单')
+    await settle()
+    expect(server.sent(PATHS.create)).toHaveLength(2)
+    expect(feedback.toastTexts()).toContain('库存不足')
+    expect(stack().map((p) => p.route)).toEqual([PAGE.slice(1)])
+  })
+
+  it('empties the take-out cart of the shop after an order from the take-out block', async () => {
+    const time = useFakeTime()
+    const app = await openConfirm(confirmServer(), time.advance, '&from=1&byShopId=7')
+    tap(app, '提交订单')
+    await settle()
+    expect(getStorage('buyCartList7')).toBe('[]')
+  })
+})
+
+describe('ordering on behalf of a customer', () => {
+  it('is offered to identity 7: customers are listed, the chosen one is sent, and no payment follows', async () => {
+    const time = useFakeTime()
+    const server = confirmServer().on(PATHS.user, ok({ ...USER, identityType: '1,7' }))
+    const app = await openConfirm(server, time.advance, '&soReplaceType=1')
+    expect(server.last(PATHS.customers)!.params).toEqual({ page: 1, size: 50 })
+    expect(text(app)).toContain('分享后绑定(也可选择客户下单)')
+    tap(app, '分享后绑定(也可选择客户下单)')
+    await settle()
+    tap(app, '客户甲(13600000000)')
+    await settle()
+    tap(app, '确认')
+    await settle()
+    expect(text(app)).toContain('客户甲(13600000000)')
+    tap(app, '提交订单')
+    await settle()
+    expect(server.last(PATHS.create)!.params).toMatchObject({ soReplaceType: 1, byUserId: 20 })
+    await time.advance(100)
+    expect(stack().map((p) => p.route)).toEqual([DETAIL])
+  })
+
+  it('is not offered without identity 7, whatever the query says', async () => {
+    const time = useFakeTime()
+    const server = confirmServer()
+    const app = await openConfirm(server, time.advance, '&soReplaceType=1')
+    expect(server.sent(PATHS.customers)).toHaveLength(0)
+    expect(text(app)).not.toContain('请选择客户')
+    tap(app, '提交订单')
+    await settle()
+    expect(server.last(PATHS.create)!.params).toMatchObject({ soReplaceType: 0, byUserId: 0 })
+    expect(stack().at(-1)!.route).toBe(PAY)
+  })
+})
