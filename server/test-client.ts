@@ -1,0 +1,26 @@
+import { afterAll, beforeAll } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from './app'
+
+/** Test helper: a stand-in built once for the test file, asked through injected requests. */
+export function useTestServer() {
+  let app: FastifyInstance
+  beforeAll(async () => {
+    app = (await buildServer()).app
+  })
+  afterAll(() => app.close())
+
+  /** POSTs form fields (or a JSON body) under /api and answers the parsed reply. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  async function post(url: string, body: Record<string, unknown> = {}, token = '', json = false): Promise<any> {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api' + url,
+      headers: { 'content-type': json ? 'application/json' : 'application/x-www-form-urlencoded', token },
+      payload: json ? JSON.stringify(body) : new URLSearchParams(body as Record<string, string>).toString(),
+    })
+    return res.json()
+  }
+
+  return { post, app: () => app }
+}
