@@ -6,6 +6,8 @@ export default mergeConfig(
   defineConfig({
     test: {
       restoreMocks: true,
+      // The first page a test file opens compiles its whole module tree; on a busy machine that takes seconds.
+      testTimeout: 20000,
       projects: [
         {
           extends: true,
