@@ -72,6 +72,34 @@ describe('goods page to order confirmation', () => {
     await page.close()
   })
 
+  it('goes from a goods card on the home tab to a goods with SKUs, chooses one and opens confirmation with it', async () => {
+    const { page, errors } = await b.open()
+    const opened = confirmationAddress(page)
+    const home = topPage(page)
+    await home.locator('.goods-list__tab', { hasText: '服饰鞋包' }).click()
+    const card = home.locator('.gli-name', { hasText: '纯棉连帽卫衣 多色可选' })
+    for (let i = 0; i < 10 && (await card.count()) === 0; i++) {
+      await page.mouse.move(200, 400)
+      await page.mouse.wheel(0, 4000)
+      await page.waitForTimeout(300)
+    }
+    await card.click()
+    await expect.poll(() => page.url()).toContain('#/pagesshop/goods-detail/goods-detail?shopGoodId=900')
+    const goods = topPage(page)
+    await goods.locator('.row', { hasText: '已选：黑色-M' }).click()
+    const popup = goods.locator('.sku-popup')
+    await popup.locator('.chip', { hasText: '灰色' }).click()
+    await expect.poll(() => popup.locator('.stock').textContent()).toBe('库存：20 已选：灰色-M')
+    await popup.locator('button', { hasText: '立即购买' }).click()
+    await expect.poll(opened).not.toBeNull()
+    expect(checkout(opened()!)).toEqual({
+      lines: [{ goodId: 900, attrId: 900007, buyNum: 1, buyPrice: 129, cartId: -1 }],
+      rest: { orderType: '1' },
+    })
+    expect(errors).toEqual([])
+    await page.close()
+  })
+
   it('offers the flash-sale purchase with its countdown when opened from a flash sale', async () => {
     const { page } = await b.open('/pagesshop/goods-detail/goods-detail?shopGoodId=903&orderType=3&seckillId=3301')
     const opened = confirmationAddress(page)

@@ -51,6 +51,20 @@ export const common = {
   uploadImage3,
   tentcenUpload,
   tentcenUpload2,
+  /** a sign-in prompt is open or being decided */
+  get showLoginAlert() {
+    return requestState.showLoginAlert
+  },
+  set showLoginAlert(value: boolean) {
+    requestState.showLoginAlert = value
+  },
+  /** the module's copy of the cached home-configuration envelope */
+  get pageConfig() {
+    return requestState.pageConfig
+  },
+  set pageConfig(value) {
+    requestState.pageConfig = value
+  },
   /** the upload configuration of this run, shared by every page */
   get uploadConfigObj() {
     return uploadState.uploadConfigObj

@@ -27,6 +27,7 @@ describe('md5', () => {
   it('digests the UTF-8 bytes as lower-case hex', () => {
     expect(md5('')).toBe('d41d8cd98f00b204e9800998ecf8427e')
     expect(md5('123456')).toBe('e10adc3949ba59abbe56e057f20f883e')
+    expect(md5('栖果')).toBe('abe7dfd4482e30459b87f39ec11b7b15')
     expect(md5('栖果')).toMatch(/^[0-9a-f]{32}$/)
     expect(md5('栖果')).not.toBe(md5('??'))
   })

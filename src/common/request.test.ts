@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HTTP_GET, HTTP_POST, HTTP_POST_JSON, requestState } from './request'
 import { SET_TOKEN, SET_TOKEN_ADMIN } from './token'
 import { baseUrl } from '@/config'
@@ -107,6 +107,15 @@ describe('reply handling', () => {
     expect(c.log).toEqual(['complete:1'])
   })
 
+  it('keeps going when onComplete throws on a request that got no answer', async () => {
+    server.on('/down', { noAnswer: true })
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    HTTP_POST('/down', {}, () => undefined, null, () => { throw new Error('page bug') })
+    await settle()
+    expect(error).toHaveBeenCalled()
+    expect(feedback.loadingShown()).toBe(false)
+  })
+
   it('replaces the WeChat re-authorisation message and opens no pay-password page for it', async () => {
     const time = useFakeTime()
     await bootApp(TEST_PAGE, server)
@@ -186,6 +195,18 @@ describe('sign-in prompt', () => {
     await settle()
     expect(feedback.modals()).toHaveLength(0)
     expect(requestState.showLoginAlert).toBe(false)
+  })
+
+  it('shows nothing on the manager home either, and prompts again on the next page', async () => {
+    const app = await bootApp('/pagesmanager/manger-home/manger-home', server, { stubs: ['pagesmanager/manger-home/manger-home'] })
+    server.on('/zqAdmin/x', signedOut())
+    HTTP_POST('/zqAdmin/x', {}, () => undefined)
+    await settle()
+    expect(feedback.modals()).toHaveLength(0)
+    await app.open(TEST_PAGE)
+    HTTP_POST('/zqAdmin/x', {}, () => undefined)
+    await settle()
+    expect(feedback.modals()).toHaveLength(1)
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { baseUrl, operatorSettings, zqEnv } from '@/config'
+import { baseUrl, operatorSettings, runtimeConfig } from '@/config'
 import { network, type HttpResponse } from '@/kit/network'
 import { hideLoading, showLoading, showModal, showToast } from '@/kit/feedback'
 import { navigateTo, topPage } from '@/kit/router'
@@ -54,7 +54,7 @@ function signInPrompt(path: string): void {
   if (requestState.showLoginAlert) return
   requestState.showLoginAlert = true
   const cfg = requestState.pageConfig?.data
-  if (zqEnv === 1 && cfg && String(cfg.sysPcCompatibleH5) === '1' && isWeixnBr()) {
+  if (runtimeConfig.zqEnv === 1 && cfg && String(cfg.sysPcCompatibleH5) === '1' && isWeixnBr()) {
     const here = browser.currentAddress()
     const cut = here.indexOf('#')
     const root = cut >= 0 ? here.slice(0, cut) : here
@@ -161,7 +161,7 @@ function poster(contentType: string): PostFunction {
       success: (res) => reqHasRespAll(onSuccess, res, noLoginPrompt, onComplete ?? undefined, noLoading, noToast, path),
       fail: (err) => {
         if (!given(noLoading)) hideLoading()
-        if (given(onComplete)) onComplete!(err)
+        if (given(onComplete)) guarded('onComplete', path, () => onComplete!(err))
       },
     })
   }

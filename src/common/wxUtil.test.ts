@@ -64,6 +64,18 @@ describe('wxPayReq asking the server itself (smallPayType 1)', () => {
     ])
     expect(calls).toEqual(['paid'])
   })
+
+  it('pays once for a success that says "付款成功" and carries pay parameters', async () => {
+    const { advance } = useFakeTime()
+    homeConfig(1)
+    new FakeServer().install().on(PAY, ok({ timeStamp: '1700', nonceStr: 'n', packageValue: 'p', signType: 'RSA', paySign: 's' }, { msg: '付款成功' }))
+    const pay = fakeBridge('requestPayment', { success: {} })
+    const calls: unknown[] = []
+    await wxPayReq(5, 0, () => calls.push('paid'))
+    await advance(1000)
+    expect(pay.calls).toEqual([])
+    expect(calls).toEqual(['paid'])
+  })
 })
 
 describe('shareMiniProgramToWechat', () => {

@@ -86,11 +86,20 @@ function payInApp(userOrderId: unknown, coins: unknown, onSuccess?: PaySuccess, 
     lanbeiCoins: num(coins),
   }
   return new Promise((resolve) =>
-    HTTP_POST(ORDER_PAY_PATH, params, (res) => startWechatPayment(res, onSuccess, onFail), null, (res: CompleteReply) => {
-      const paid = isPaidMessage(res)
-      if (paid) setTimeout(() => onSuccess?.(res), PAID_DELAY)
-      resolve(paid)
-    }),
+    HTTP_POST(
+      ORDER_PAY_PATH,
+      params,
+      // A reply that says paid is answered by the completion below, never by a second payment.
+      (res) => {
+        if (!isPaidMessage(res)) startWechatPayment(res, onSuccess, onFail)
+      },
+      null,
+      (res: CompleteReply) => {
+        const paid = isPaidMessage(res)
+        if (paid) setTimeout(() => onSuccess?.(res), PAID_DELAY)
+        resolve(paid)
+      },
+    ),
   )
 }
 

@@ -131,6 +131,16 @@ describe('order creation', () => {
     expect(api.db.find('goods', 4)!.goodsStock).toBe(196)
   })
 
+  it('prices and creates a group-buy order whose type and group come as query texts', async () => {
+    const groupBuy = { orderType: '2', byCollageId: '42', shopOrderModels: [{ byShopId: 1, userRemake: '', soDepositState: 0, goodsLists: [{ byGoodsAttrValueId: -1, attrIdsJson: '[]', byGoodsId: 902, buyNum: 1, cartId: -1 }] }] }
+    const body = orderBody(groupBuy)
+    expect((await post(SHOP + 'getOrderFreightPrice', body)).data).toMatchObject({ allGoodsPrice: 39.9 })
+    const created = await create(body)
+    expect(created.status).toBe(1)
+    const detail = await post(SHOP + 'getOrderDetails', { id: String(created.data[0].id), orderCode: '' }, 10001, false)
+    expect(detail.data.zqShopOrderModel).toMatchObject({ orderType: 2, orderCollageStatus: 1, byCollageId: '42' })
+  })
+
   it.each([
     ['without price tokens', null],
     ['with the token of another quantity', 3],

@@ -1,12 +1,18 @@
 import type { Api } from '../../api'
 import { ok } from '../../envelope'
 import { publicUser } from '../../users'
-import { issueUserToken } from '../../auth'
+import { issueUserToken, revokeUserToken } from '../../auth'
 
 export default function register(api: Api): void {
   for (const path of ['/zqUser/zkChildCommon/zqUserGetUserInfo', '/zqUser/base/zqUserGetUserInfo']) {
     api.post(path, ({ user }) => ok(publicUser(user!)), { auth: 'user' })
   }
+
+  /** Signing out ends the session of the token it was sent with. */
+  api.post('/zqUser/base/outLogin', ({ token }) => {
+    revokeUserToken(token)
+    return ok()
+  }, { auth: 'user' })
 
   /** A device seen before signs in as its user; a new device gets a guest account of its own. */
   api.post('/zqUser/base/userCommon/loginUserByDeviceId', ({ body, db }) => {

@@ -180,6 +180,18 @@ describe('blocks and events', () => {
     expect(root.querySelectorAll('.home-components__layer')).toHaveLength(2)
   })
 
+  it.each([
+    [{ pageBgColor: '#eee', pageBgImage: 'https://img.test/bg.png', pageBottomOccupy: 1 }, ['color', 'image'], true],
+    [{ pageBgColor: '', pageBgImage: null, pageBottomOccupy: '1' }, [], true],
+    [{ pageBgColor: '#eee', pageBgImage: '', pageBottomOccupy: 2 }, ['color'], false],
+  ])('a page without blocks draws only its layers %j', async (settings, layers, bottom) => {
+    const { root } = await embedded([], settings)
+    const drawn = Array.from(root.querySelectorAll('.home-components__layer'), (l) => (l.tagName === 'IMG' ? 'image' : 'color'))
+    expect(drawn).toEqual(layers)
+    expect(root.querySelectorAll('.home-components__box')).toHaveLength(0)
+    expect(root.querySelector('.home-components__bottom') !== null).toBe(bottom)
+  })
+
   it('gives the title bar the page name and nothing else beyond the configuration', async () => {
     const { root } = await embedded([['top-navigation', { n: 'bar' }], ['carousel', { n: 'other' }]])
     expect(root.querySelector('[data-name="bar"]')?.textContent).toBe('邀请码')

@@ -108,3 +108,49 @@ describe('VexoEditor', () => {
     expect(exec.mock.calls[0][0]).toBe(command)
   })
 })
+
+describe('VexoEditor: a tapped image', () => {
+  async function withImage() {
+    const e = await editor()
+    e.vm.editor_setContents('<p>前<img src="https://img.example.com/a.png" width="200" height="100" alt="图像">后</p>')
+    await settle()
+    const img = e.area().querySelector('img')!
+    await e.wrapper.find('#editor img').trigger('click')
+    return { ...e, img, frame: () => e.wrapper.find('.vexo-editor-img-frame') }
+  }
+
+  it('is framed with its size until the text is tapped, and the frame never reaches the contents', async () => {
+    const { wrapper, frame, vm } = await withImage()
+    expect(frame().find('.vexo-editor-img-size').text()).toBe('200 × 100')
+    expect(await vm.editor_getcontents()).not.toContain('vexo-editor-img')
+    await wrapper.find('#editor p').trigger('click')
+    expect(frame().exists()).toBe(false)
+  })
+
+  it.each([
+    [120, 320],
+    [-500, 40],
+  ])('is resized by dragging its handle %i px, to a width of %i', async (dx, width) => {
+    const { frame, img, vm } = await withImage()
+    frame().find('.vexo-editor-img-handle').element.dispatchEvent(new MouseEvent('pointerdown', { clientX: 300, bubbles: true }))
+    window.dispatchEvent(new MouseEvent('pointermove', { clientX: 300 + dx }))
+    window.dispatchEvent(new MouseEvent('pointerup'))
+    window.dispatchEvent(new MouseEvent('pointermove', { clientX: 900 }))
+    await settle()
+    expect(img.getAttribute('width')).toBe(String(width))
+    expect(img.hasAttribute('height')).toBe(false)
+    expect(await vm.editor_getcontents()).toContain(`width="${width}"`)
+  })
+
+  it.each([
+    [0, 'left', 'inline'],
+    [1, 'none', 'block'],
+    [2, 'right', 'inline'],
+  ])('is aligned by bar button %i (float %s, display %s); the same button again puts it back in the line', async (index, float, display) => {
+    const { frame, img } = await withImage()
+    await frame().findAll('.vexo-editor-img-btn')[index].trigger('click')
+    expect([img.style.float, img.style.display]).toEqual([float, display])
+    await frame().findAll('.vexo-editor-img-btn')[index].trigger('click')
+    expect(img.hasAttribute('style')).toBe(false)
+  })
+})

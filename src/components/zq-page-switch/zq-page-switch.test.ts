@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type SetupContext } from 'vue'
 import { FakeServer, failure, mountInPage, ok, settle } from '@/test/harness'
 import { pageUtil } from '@/common/pageUtil'
+import { registerBlocks } from '@/components/home-components/block-registry'
+import HomeComponents from '@/components/home-components/home-components.vue'
 import KtHomeTopnav from '@/components/kt-home-topnav/kt-home-topnav.vue'
 import type { PageSwitchConfig } from '@/types/designed-page'
 import ZqPageSwitch from './zq-page-switch.vue'
@@ -14,6 +16,21 @@ const entries = [
   { id: 6, pageName: '周边', pageUrl: '/p6' },
   { id: 7, pageName: '服务', pageUrl: '/p7' },
 ]
+
+/** Show events that reached a stub notice bar, by the page it sits on. */
+const shows: string[] = []
+registerBlocks([
+  {
+    code: 'notice-bar',
+    load: async () => ({
+      props: { compConfig: { type: Object, default: undefined } },
+      setup(props: { compConfig?: Record<string, unknown> }, { expose }: SetupContext) {
+        expose({ onShowEvent: () => shows.push(String(props.compConfig?.on)) })
+        return () => h('div', { class: 'notice-stub' })
+      },
+    }),
+  },
+])
 
 function emptyPage() {
   return ok({ zkCusPageModel: { pageName: '' }, componentModels: [] })
@@ -74,6 +91,24 @@ describe('page switch', () => {
     const other = mountInPage(ZqPageSwitch, { compConfig: { pageIdsList: [1] } }).wrapper.element
     await settle()
     expect(other.querySelectorAll('.home-components')).toHaveLength(0)
+  })
+
+  it('passes no show event to the blocks of its pages', async () => {
+    shows.length = 0
+    const notice = (on: string) => ({ id: on, compName: 'notice-bar', compConfig: JSON.stringify({ on }), compStyle: null })
+    new FakeServer()
+      .install()
+      .on(BY_IDS, ok({ pageModels: entries.slice(0, 1) }))
+      .on(PAGE, (req) =>
+        req.params.pageUrl === '/tab'
+          ? ok({ zkCusPageModel: { pageName: '' }, componentModels: [notice('tab'), { id: 2, compName: 'zq-page-switch', compConfig: '{"pageIdsList":[5]}', compStyle: null }] })
+          : ok({ zkCusPageModel: { pageName: '' }, componentModels: [notice('switched')] }),
+      )
+    const { wrapper } = mountInPage(HomeComponents, { url: '/tab', urlType: 1 })
+    for (let i = 0; i < 3; i++) await settle()
+    expect(wrapper.element.querySelectorAll('.notice-stub')).toHaveLength(2)
+    ;(wrapper.findComponent(HomeComponents).vm as unknown as { onShowEvent(): void }).onShowEvent()
+    expect(shows).toEqual(['tab'])
   })
 
   it('stops switches nested inside switched pages at a depth of 3', async () => {

@@ -307,6 +307,31 @@ describe('an order found paid', () => {
   })
 })
 
+describe('coming back after paying in the mini program', () => {
+  it('says "订单已付款" and opens the order detail, without the opener callback', async () => {
+    const { advance } = useFakeTime()
+    let called = 0
+    pageUtil.paySuccessCallback = () => called++
+    bridges.isAppInstalled = () => true
+    fakeBridge('launchMiniProgram', { success: {} })
+    const server = scripted()
+    const app = await openPay(server)
+    await click(app, '.all-pay-button')
+    expect(feedback.toastTexts()).toEqual([])
+    server.on(ORDER, ok({ id: 90001, orderPrice: 59.7, orderState: 2, orderType: 1, customType: 1 }))
+    await app.open('/pagestest/host/host')
+    await app.wrapper.find('.kit-title-back').trigger('click')
+    await settle()
+    expect(feedback.toastTexts()).toEqual(['订单已付款'])
+    await advance(2000)
+    expect(stack().map((p) => [p.route, p.query])).toEqual([
+      ['pages/index/index', {}],
+      ['pagesshop/order-detail/order-detail', { orderId: '90001' }],
+    ])
+    expect(called).toBe(0)
+  })
+})
+
 describe('an order placed on the customer\'s behalf', () => {
   const shopOrder = {
     id: 7,
@@ -372,6 +397,14 @@ describe('opened in the mini program (from 2)', () => {
     expect(localStorage.getItem('kv:inviteUserId')).toBe(JSON.stringify({ v: '' }))
     expect(feedback.openModals()).toBe(0)
     expect(shown(app)).toContain('返回App')
+  })
+
+  it('offers "返回App" with a voucher-mode order too', async () => {
+    const app = await openPay(scripted({ shopOrder: { id: 7, soReplaceType: 1, soReplaceReceiveCode: '[]' } }), 'userOrderId=90001&from=2')
+    const text = shown(app)
+    expect(text).toContain('提交付款凭证')
+    expect(text).toContain('返回App')
+    expect(text).not.toContain('确认支付')
   })
 
   it('does not sign in twice in one show when the server keeps answering 2001', async () => {

@@ -77,11 +77,11 @@ describe('confirmation loading', () => {
     expect(app.top().querySelector('.confirm-order')!.children).toHaveLength(0)
   })
 
-  it('reads group-buy, collage id and delivery keys of the query', async () => {
+  it('reads group-buy, collage id and delivery keys of the query; order type and collage id go out as received', async () => {
     const time = useFakeTime()
     const server = confirmServer()
     const app = await openConfirm(server, time.advance, '&orderType=2&byCollageId=42&orderDeliverType=3')
-    expect(server.last(PATHS.quote)!.params).toMatchObject({ orderType: 2, byCollageId: '42', orderDeliverType: 1 })
+    expect(server.last(PATHS.quote)!.params).toMatchObject({ orderType: '2', byCollageId: '42', orderDeliverType: 1 })
     expect(app.top().querySelector('.van-stepper')).toBeNull()
     expect(text(app)).toContain('￥15 x1')
   })
@@ -151,6 +151,23 @@ describe('delivery tabs', () => {
     expect(text(app)).not.toContain('近店')
   })
 
+  it('on a pick-up entry picks the selling shop even when the goods arrive after the nearby shops', async () => {
+    const time = useFakeTime()
+    const nearby = ok({ list: [{ id: 8, shopName: '近店', distance: 100 }, { id: 2, shopName: '南山店', distance: 1234 }], sysTimeList: [{ label: '今天 10:00' }], shopExtractType: 2, sysIsTakeaway: 0 })
+    const server = confirmServer().on(PATHS.nearShops, nearby).hold(PATHS.goods)
+    const app = await openConfirm(server, time.advance, '&orderDeliverType=2')
+    expect(server.sent(PATHS.nearShops)).toHaveLength(1)
+    server.held[0].answer(ok([group(2, [line(5)])]))
+    await time.advance(100)
+    expect(text(app)).toContain('南山店距离您1.234km')
+    expect(text(app)).not.toContain('近店')
+    tap(app, '请选择自提时间')
+    await settle()
+    ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await time.advance(100)
+    expect(server.last(PATHS.quote)!.params).toMatchObject({ orderDeliverType: 2, byExtractShopId: 2 })
+  })
+
   it('keeps only the shop of byShopId; without it no shop is chosen', async () => {
     const time = useFakeTime()
     const app = await openConfirm(confirmServer(), time.advance, '&byShopId=7&orderDeliverType=2')
@@ -194,6 +211,23 @@ describe('quote and summary', () => {
     expect(text(app)).toContain('已选择：店铺券(最低消费￥30，抵扣￥5)')
     expect(text(app)).toContain('总价：￥103.00')
     expect(server.sent(PATHS.quote)).toHaveLength(asked)
+  })
+
+  it('shuts the coupon picker by its cancel button only', async () => {
+    const time = useFakeTime()
+    const server = confirmServer().on(PATHS.coupons, ok([{ id: 3, couponName: '店铺券', couponMinPrice: 0, couponPrice: 5 }]))
+    const app = await openConfirm(server, time.advance)
+    tap(app, '1张优惠券可用')
+    await settle()
+    const shown = () => [...document.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none' && p.querySelector('.van-picker'))
+    const picker = shown().find((p) => p.textContent!.includes('店铺券'))!
+    ;(document.querySelector('.van-overlay:not([style*="display: none"])') as HTMLElement).click()
+    await settle()
+    expect(picker.style.display).not.toBe('none')
+    ;(picker.querySelector('.van-picker__cancel') as HTMLElement).click()
+    await time.advance(400)
+    expect(picker.style.display).toBe('none')
+    expect(text(app)).toContain('1张优惠券可用')
   })
 
   it('turns the balance on and off without a quote, showing the amount taken', async () => {
@@ -333,6 +367,22 @@ describe('order creation', () => {
     pageUtil.paySuccessCallback!()
     await time.advance(100)
     expect(stack().map((p) => p.route)).toEqual([LIST])
+  })
+
+  it('sends a new creation after coming back from the payment page without paying', async () => {
+    const time = useFakeTime()
+    const server = confirmServer()
+    const app = await openConfirm(server, time.advance)
+    tap(app, '提交订单')
+    await settle()
+    expect(stack().at(-1)!.route).toBe(PAY)
+    await navigateBack()
+    await time.advance(100)
+    expect(stack().map((p) => p.route)).toEqual([PAGE.slice(1)])
+    tap(app, '提交订单')
+    await settle()
+    expect(server.sent(PATHS.create)).toHaveLength(2)
+    expect(stack().at(-1)!.route).toBe(PAY)
   })
 
   it('lets the button be used again after a refused creation', async () => {

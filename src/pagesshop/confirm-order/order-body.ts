@@ -21,7 +21,8 @@ export interface OrderBodyState {
   userPoints: 0 | 1
   shopList: ConfirmShopGroup[]
   coupon: CouponChoice | null
-  orderType: number
+  /** `orderType` and `byCollageId` as received in the query */
+  orderType: number | string
   byCollageId: number | string
   deductionPoints: number
   deductionBalance: number

@@ -80,10 +80,15 @@ describe('price summary', () => {
     expect(s.deductions).toEqual(OFF)
   })
 
-  it('caps the points at their worth and never takes them off the price', () => {
-    const user = { balance: 0, integral: 1000 } as UserInfo
-    const s = run({ user, setting: { disIntegralProportion: 0.01 }, quote: quote({ pointDeduction: 15 }) })
-    expect(s.deductions).toMatchObject({ deductionPoints: 10, canDeductionPoints: 10, userPoints: 0 })
+  it.each([
+    [1000, 0.01, 15, 10],
+    [1000, 0.001, 15, 1],
+    [3, 0.1, 15, 0.3],
+    [1000, 0.01, 5, 5],
+  ])('caps the points (%i at %f each, quote allows %i) at %f and never takes them off the price', (integral, proportion, pointDeduction, cap) => {
+    const user = { balance: 0, integral } as UserInfo
+    const s = run({ user, setting: { disIntegralProportion: proportion }, quote: quote({ pointDeduction }) })
+    expect(s.deductions).toMatchObject({ deductionPoints: cap, canDeductionPoints: cap, userPoints: 0 })
     expect(s.priceInfo.price).toBe(200)
   })
 

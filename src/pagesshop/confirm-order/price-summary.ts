@@ -1,5 +1,5 @@
 /** The price summary of order confirmation, worked out in whole cents from the last quote. */
-import { fromCents, money, toCents, toFixed } from '@/common/number'
+import { fromCents, toCents, toFixed } from '@/common/number'
 import { num, text } from '@/common/readers/values'
 import type { ConfirmShopGroup, OrderQuote } from '@/types/checkout'
 import type { CouponChoice } from '@/types/coupon'
@@ -65,8 +65,9 @@ function memberDiscountCents(user: UserInfo | null, priceCents: number, quote: O
 function pointsCap(quote: OrderQuote, user: UserInfo | null, setting: DisSetting | null): number {
   const integral = num(user?.integral)
   if (quote.pointDeduction === 0 || !(integral > 0) || !setting) return 0
-  const worth = money.mul(setting.disIntegralProportion ?? 0, integral)
-  return worth > 0 ? Math.min(quote.pointDeduction, worth) : 0
+  // a point may be worth less than a cent: the product is rounded, not the value of one point
+  const worth = num(setting.disIntegralProportion) * integral
+  return worth > 0 ? Math.min(quote.pointDeduction, fromCents(toCents(worth))) : 0
 }
 
 function balanceCap(quote: OrderQuote, user: UserInfo | null): number {

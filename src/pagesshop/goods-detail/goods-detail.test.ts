@@ -76,6 +76,17 @@ describe('goods page display', () => {
     expect(app.top().querySelector('.detail-title') !== null).toBe(title)
   })
 
+  it.each([
+    ['with a video it does not turn by itself and starts with the video', '/v/g.mp4', 0, 3],
+    ['without a video it turns every 2000 ms', null, 2000, 2],
+  ])('the carousel %s', async (_c, goodsVideo, autoplay, slides) => {
+    const app = await openGoods(goodsServer(singleDetail({}, { goodsVideo })))
+    const swipe = app.wrapper.findComponent({ name: 'van-swipe' })
+    expect(swipe.props()).toMatchObject({ autoplay, duration: 1000, showIndicators: true })
+    expect(app.top().querySelectorAll('.goods-carousel .van-swipe-item')).toHaveLength(slides)
+    expect(app.top().querySelector('.goods-carousel .van-swipe-item video') !== null).toBe(goodsVideo !== null)
+  })
+
   it('draws the comment list anew on its tab', async () => {
     const app = await openGoods(goodsServer(singleDetail()))
     tap(app, '商品评论', '.van-tabs')

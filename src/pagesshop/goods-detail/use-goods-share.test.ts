@@ -81,3 +81,15 @@ describe('goods poster', () => {
     expect(feedback.toastTexts()).toEqual(['保存失败，请检查相册权限'])
   })
 })
+
+describe('goods share answers', () => {
+  it('answers a timeline share with the goods of the page', () => {
+    const goods = ref(readGoods({ id: 77, goodsName: '挂耳咖啡', goodsImage: '/img/g.svg' }))
+    const share = useGoodsShare(goods, ref(null), (fn, ms) => setTimeout(fn, ms))
+    expect(share.onShareTimeline()).toEqual({
+      title: '挂耳咖啡',
+      imageUrl: '/img/g.svg',
+      path: 'pagesshop/goods-detail/goods-detail?shopGoodId=77',
+    })
+  })
+})

@@ -7,11 +7,13 @@ import { HTTP_POST } from '@/common/request'
 import { showText } from '@/common/page/page-functions'
 import { shareMiniProgramToWechat } from '@/common/wxUtil'
 import type { zqShopGoodsModel } from '@/types/goods'
+import type { ShareMessage } from '@/kit/page-context'
 import type { PosterDone } from './acomp/goods-share-code/goods-share-code.vue'
 
 export const POSTER_IMAGE = '/zqCommon/shopBase/zqShopGoods/getPosterImage'
 const DRAW_DELAY = 500
 const QR_PREFIX = 'data:image/jpeg;base64,'
+const GOODS_SHARE_PATH = 'pagesshop/goods-detail/goods-detail?shopGoodId='
 
 export interface PosterCanvas {
   draw(imageUrl: string, qr: string, done: PosterDone): void
@@ -100,5 +102,11 @@ export function useGoodsShare(goods: Ref<zqShopGoodsModel | null>, canvas: Ref<P
     show.value = true
   }
 
-  return { share, show, firezz, base64Image, btnText, getPostImageUrl, downPic, saveImgToLocalApp, shareWeb, sharePoster }
+  /** The timeline share is the goods itself. */
+  function onShareTimeline(): ShareMessage {
+    const g = goods.value
+    return { title: g?.goodsName, imageUrl: g?.goodsImage, path: GOODS_SHARE_PATH + (g?.id ?? '') }
+  }
+
+  return { share, show, firezz, base64Image, btnText, getPostImageUrl, downPic, saveImgToLocalApp, shareWeb, sharePoster, onShareTimeline }
 }

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../../test-client'
+
+const { post } = useTestServer()
+const INFO = '/zqUser/zkChildCommon/zqUserGetUserInfo'
+
+describe('user record and sessions', () => {
+  it('answers 2001 on both user-record paths without a valid token', async () => {
+    for (const path of [INFO, '/zqUser/base/zqUserGetUserInfo']) {
+      expect(await post(path, {}, 'nobody')).toMatchObject({ status: 2001 })
+    }
+  })
+
+  it('signs a device in, gives its record, and ends the session on sign-out', async () => {
+    const signIn = await post('/zqUser/base/userCommon/loginUserByDeviceId', { deviceId: 'dev-a1' })
+    expect(signIn.status).toBe(1)
+    const token = String(signIn.data)
+    expect(await post(INFO, {}, token)).toMatchObject({ status: 1, data: { nickname: '微信用户' } })
+    expect((await post('/zqUser/base/userCommon/loginUserByDeviceId', { deviceId: 'dev-a1' })).data).not.toBe(token)
+    expect(await post('/zqUser/base/outLogin', {}, token)).toMatchObject({ status: 1 })
+    expect(await post(INFO, {}, token)).toMatchObject({ status: 2001 })
+    expect(await post('/zqUser/base/outLogin', {}, token)).toMatchObject({ status: 2001 })
+  })
+})
