@@ -77,8 +77,17 @@ function browserOpenLocation(o: OpenLocationOptions): void {
   window.open('https://uri.amap.com/marker?' + q.toString(), '_blank', 'noopener')
 }
 
+function browserVibrateShort(): void {
+  try {
+    navigator.vibrate?.(15)
+  } catch {
+    // no vibration on this device
+  }
+}
+
 /** Replaceable in tests. */
 export const device = {
+  vibrateShort: browserVibrateShort,
   getSystemInfo: browserSystemInfo,
   setClipboardData: browserSetClipboard,
   makePhoneCall: browserPhoneCall,

@@ -229,6 +229,7 @@ describe('paying by balance', () => {
     await settle()
     expect(stack().map((p) => p.route)).toEqual(['pages/index/index'])
     expect(calls).toEqual([[2]])
+    expect([pageUtil.paySuccessCallback, pageUtil.payfailCallback]).toEqual([null, null])
   })
 
   it('without an opener callback says "支付成功" for 2000 ms, then goes back', async () => {
