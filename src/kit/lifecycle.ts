@@ -25,3 +25,4 @@ export const onUnload = (fn: PageHooks['unload'][number]) => register('unload', 
 export const onReachBottom = (fn: PageHooks['reachBottom'][number]) => register('reachBottom', fn)
 export const onPageScroll = (fn: PageHooks['pageScroll'][number]) => register('pageScroll', fn)
 export const onShareAppMessage = (fn: PageHooks['share'][number]) => register('share', fn)
+export const onShareTimeline = (fn: PageHooks['shareTimeline'][number]) => register('shareTimeline', fn)

@@ -25,6 +25,8 @@ export interface PageHooks {
   reachBottom: Array<() => void>
   pageScroll: Array<(e: PageScrollEvent) => void>
   share: Array<(req: ShareRequest) => ShareMessage | void | undefined>
+  /** sharing to the WeChat timeline, where the build offers it */
+  shareTimeline: Array<() => ShareMessage | void | undefined>
 }
 
 export interface PageWindow {
@@ -53,7 +55,7 @@ export function createPageContext(id: number, route: string, query: PageQuery, w
     route,
     query,
     window,
-    hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pageScroll: [], share: [] },
+    hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pageScroll: [], share: [], shareTimeline: [] },
     scrollEl: null,
     loaded: false,
   }) as PageContext
