@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { createHash } from 'node:crypto'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser } from './chromium'
 import { topPage } from './harness'
@@ -17,6 +18,19 @@ afterAll(async () => {
   await browser?.close()
 })
 
+/** The demo user's token, signed in through the stand-in. */
+async function signIn(): Promise<string> {
+  const res = await fetch(appUrl + '/api/zqUser/shop/zqCommonShopController/zqUserShopLogin', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ adminPhone: '13800000000', password: createHash('md5').update('123456').digest('hex') }).toString(),
+  })
+  const body = (await res.json()) as { status: number; data: string }
+  expect(body.status).toBe(1)
+  return body.data
+}
+
+/** A phone near the demo stores, signed in as the demo user. */
 async function phoneHere(): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -25,27 +39,26 @@ async function phoneHere(): Promise<{ page: Page; errors: string[] }> {
     geolocation: HERE,
     permissions: ['geolocation'],
   })
+  const token = await signIn()
+  await context.addInitScript((t) => {
+    if (!localStorage.getItem('kv:token')) localStorage.setItem('kv:token', JSON.stringify({ v: t }))
+  }, token)
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))
   return { page, errors }
 }
 
-/** The address confirmation was opened with, also when that page could not open. */
+/** The address of the top page, once it is order confirmation. */
 function confirmationAddress(page: Page): () => string | null {
-  let tried: string | null = null
-  page.on('console', (m) => {
-    const at = m.text().indexOf(CONFIRM)
-    if (m.text().startsWith('order confirmation did not open:') && at >= 0) tried = m.text().slice(at).split(' ')[0]
-  })
   return () => {
     const hash = new URL(page.url()).hash
-    return hash.startsWith('#' + CONFIRM) ? hash.slice(1) : tried
+    return hash.startsWith('#' + CONFIRM) ? hash.slice(1) : null
   }
 }
 
 describe('in-store take-out ordering', () => {
-  it('chooses a store, adds two SKUs of one goods and checks out with those lines', async () => {
+  it('chooses a store, adds two SKUs of one goods and arrives at confirmation with those lines', async () => {
     const { page, errors } = await phoneHere()
     const opened = confirmationAddress(page)
     await page.goto(appUrl + '/#' + TAKEOUT)
@@ -88,6 +101,13 @@ describe('in-store take-out ordering', () => {
     })
     expect(query.get('goodsList')).toBe(JSON.stringify([sku('经典拼配', 49.9, 901001, 2), sku('浓郁深烘', 52.9, 901002, 1)]))
     expect(Object.fromEntries([...query].slice(1))).toEqual({ orderDeliverType: '2', from: '1', byShopId: '2' })
+
+    await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pagesshop/confirm-order/confirm-order')
+    const lines = topPage(page).locator('.goods-line')
+    await expect.poll(() => lines.count()).toBe(2)
+    const shown = (await lines.allTextContents()).map((t) => t.replace(/\s+/g, ' '))
+    expect(shown[0]).toContain('经典拼配')
+    expect(shown[1]).toContain('浓郁深烘')
     expect(errors).toEqual([])
     await page.close()
   })

@@ -2,12 +2,24 @@ import { onScopeDispose } from 'vue'
 
 export type TimerHandle = ReturnType<typeof setTimeout>
 
-/** Timeouts and intervals owned by the calling component; all of them stop when it unmounts. */
+/**
+ * Timeouts and intervals owned by the calling component; all of them stop when it unmounts,
+ * and once it has unmounted (a late reply, say) no new one starts.
+ */
 export function useTimers() {
   const timeouts = new Set<TimerHandle>()
   const intervals = new Set<TimerHandle>()
+  let disposed = false
+
+  /** A handle that never fires, for a timer asked for after the owner is gone. */
+  function spent(): TimerHandle {
+    const h = setTimeout(() => {}, 0)
+    clearTimeout(h)
+    return h
+  }
 
   function later(fn: () => void, ms: number): TimerHandle {
+    if (disposed) return spent()
     const h = setTimeout(() => {
       timeouts.delete(h)
       fn()
@@ -17,6 +29,7 @@ export function useTimers() {
   }
 
   function every(fn: () => void, ms: number): TimerHandle {
+    if (disposed) return spent()
     const h = setInterval(fn, ms)
     intervals.add(h)
     return h
@@ -31,6 +44,7 @@ export function useTimers() {
   }
 
   onScopeDispose(() => {
+    disposed = true
     timeouts.forEach((h) => clearTimeout(h))
     intervals.forEach((h) => clearInterval(h))
     timeouts.clear()

@@ -187,4 +187,26 @@ describe('seckill', () => {
     expect(server.sent(GOODS)).toHaveLength(0)
     expect(wrapper.find('.seckill').exists()).toBe(false)
   })
+
+  it('shows the first session\'s countdown on every open tab, and 本场剩余 over the start text of a passed one', async () => {
+    const first = session(1, NOW - HOUR, NOW + 2 * HOUR, true)
+    const second = session(2, NOW - 30 * MIN, NOW + 5 * HOUR, true)
+    const passed = session(3, NOW - 10 * MIN, NOW + HOUR, false)
+    const { tabs, clock } = await mountSale([first, second, passed], { 1: goods(1) })
+    await time.advance(1000)
+    expect(clock(0)).toEqual(['01', '59', '59'])
+    expect(clock(1)).toEqual(['01', '59', '59'])
+    expect(tabs()[2].text()).toBe('本场剩余即将开抢')
+  })
+
+  it('starts no countdown for a reply that comes after it was removed', async () => {
+    server.hold(SESSIONS)
+    const { wrapper } = mountInPage(Seckill, { compConfig: {} })
+    await settle()
+    wrapper.unmount()
+    server.held[0].answer(ok([openNow]))
+    await settle()
+    await time.advance(5000)
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })

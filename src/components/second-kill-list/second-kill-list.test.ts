@@ -72,4 +72,15 @@ describe('second-kill-list', () => {
     await time.advance(5000)
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it('starts no clock for a reply that comes after it was removed', async () => {
+    server.hold(LIST)
+    const { wrapper } = mountInPage(SecondKillList, { compConfig: {} })
+    await settle()
+    wrapper.unmount()
+    server.held[0].answer(ok({ records: [item(1, NOW + HOUR)], total: 1 }))
+    await settle()
+    await time.advance(5000)
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })

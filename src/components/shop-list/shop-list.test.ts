@@ -61,6 +61,16 @@ describe('shop-list', () => {
     expect(texts(m, '.shop-list-rows__coupon')).toEqual(['满50减5', '满50减5'])
   })
 
+  it.each([
+    [null, '0.0分'],
+    [4.5, '4.5分'],
+    ['4.80', '4.80分'],
+  ])('shows the score %j as %j', async (shopScore, text) => {
+    server.on(LIST, ok([shop(1, { shopScore })]))
+    const m = await mountList({ styleType: 1 })
+    expect(texts(m, '.shop-list-rows__score')).toEqual([text])
+  })
+
   it('leaves out delivery texts and coupons unless configured, and a shop without coupons shows none', async () => {
     server.on(LIST, ok([shop(1, { couponList: null })]))
     const m = await mountList({ styleType: 1, showShopCouponState: 1 })

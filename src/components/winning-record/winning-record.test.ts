@@ -119,4 +119,15 @@ describe('winning-record', () => {
     await time.advance(5000)
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it('starts no roll for a reply that comes after it was removed', async () => {
+    server.hold(RECORDS)
+    const { wrapper } = mountInPage(WinningRecord, { compConfig: { activityId: 7 } })
+    await settle()
+    wrapper.unmount()
+    server.held[0].answer(ok({ records: rows(8), total: 8 }))
+    await settle()
+    await time.advance(5000)
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })
