@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, inject } from 'vitest'
+import { createHash } from 'node:crypto'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, phonePage } from './chromium'
 
@@ -25,4 +26,23 @@ export function useBrowser(): { open(hashRoute?: string): Promise<{ page: Page; 
 /** The top page of the app's stack. */
 export function topPage(page: Page) {
   return page.locator('.kit-page:visible').last()
+}
+
+export const md5 = (text: string): string => createHash('md5').update(text).digest('hex')
+
+/** A form POST to the stand-in under /api, answered by its envelope. */
+export async function standIn<T = unknown>(path: string, body: Record<string, string> = {}, token = ''): Promise<{ status: number; msg: string; data: T }> {
+  const res = await fetch(inject('appUrl') + '/api' + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', token },
+    body: new URLSearchParams(body).toString(),
+  })
+  return res.json() as Promise<{ status: number; msg: string; data: T }>
+}
+
+/** The demo user 10001 signs in with his password, as the sign-in page would; answers the token. */
+export async function signInDemoUser(): Promise<string> {
+  const res = await standIn<string>('/zqUser/shop/zqCommonShopController/zqUserShopLogin', { adminPhone: '13800000000', password: md5('123456') })
+  if (res.status !== 1 || !res.data) throw new Error('demo sign-in failed: ' + res.msg)
+  return res.data
 }

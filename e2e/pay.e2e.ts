@@ -1,27 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { createHash } from 'node:crypto'
 import type { Page } from 'playwright-core'
-import { useBrowser, topPage } from './harness'
+import { useBrowser, topPage, standIn as api, signInDemoUser as signIn } from './harness'
 
 const b = useBrowser()
-
-const md5 = (text: string) => createHash('md5').update(text).digest('hex')
-
-async function api<T = unknown>(path: string, body: Record<string, string>, token = ''): Promise<{ status: number; msg: string; data: T }> {
-  const res = await fetch(b.appUrl + '/api' + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token },
-    body: new URLSearchParams(body).toString(),
-  })
-  return res.json() as Promise<{ status: number; msg: string; data: T }>
-}
-
-/** The demo user 10001 signs in with his password, as the sign-in page would. */
-async function signIn(): Promise<string> {
-  const res = await api<string>('/zqUser/shop/zqCommonShopController/zqUserShopLogin', { adminPhone: '13800000000', password: md5('123456') })
-  expect(res.status).toBe(1)
-  return res.data
-}
 
 async function wallet(token: string): Promise<{ balance: number; lanbeiCoins: number }> {
   return (await api<{ balance: number; lanbeiCoins: number }>('/zqUser/zkChildCommon/zqUserGetUserInfo', {}, token)).data

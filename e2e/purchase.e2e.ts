@@ -1,23 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { createHash } from 'node:crypto'
 import type { Page } from 'playwright-core'
-import { useBrowser, topPage } from './harness'
+import { useBrowser, topPage, signInDemoUser as signIn } from './harness'
 
 const b = useBrowser()
 
-const md5 = (text: string) => createHash('md5').update(text).digest('hex')
 const GOODS = '纯棉连帽卫衣 多色可选'
-
-async function signIn(): Promise<string> {
-  const res = await fetch(b.appUrl + '/api/zqUser/shop/zqCommonShopController/zqUserShopLogin', {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ adminPhone: '13800000000', password: md5('123456') }).toString(),
-  })
-  const body = (await res.json()) as { status: number; data: string }
-  expect(body.status).toBe(1)
-  return body.data
-}
 
 /** The app on its home tab, signed in, at a position near the demo user's default address. */
 async function openHome(token: string): Promise<Page> {

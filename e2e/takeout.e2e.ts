@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import { createHash } from 'node:crypto'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser } from './chromium'
-import { topPage } from './harness'
+import { topPage, signInDemoUser as signIn } from './harness'
 
 const CONFIRM = '/pagesshop/confirm-order/confirm-order?'
 const TAKEOUT = '/pages/home-components/home-components?url=/takeout'
@@ -17,18 +16,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
-
-/** The demo user's token, signed in through the stand-in. */
-async function signIn(): Promise<string> {
-  const res = await fetch(appUrl + '/api/zqUser/shop/zqCommonShopController/zqUserShopLogin', {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ adminPhone: '13800000000', password: createHash('md5').update('123456').digest('hex') }).toString(),
-  })
-  const body = (await res.json()) as { status: number; data: string }
-  expect(body.status).toBe(1)
-  return body.data
-}
 
 /** A phone near the demo stores, signed in as the demo user. */
 async function phoneHere(): Promise<{ page: Page; errors: string[] }> {

@@ -4,6 +4,7 @@ import type { Db, Row } from '../../db'
 import { fail, ok } from '../../envelope'
 import { issueUserToken } from '../../auth'
 import { verifySmsCode } from '../../sms'
+import { newUser } from '../../users'
 
 const PHONE = /^1\d{10}$/
 const MD5_HEX = /^[0-9a-f]{32}$/i
@@ -29,30 +30,6 @@ function sameDigest(stored: unknown, sent: string): boolean {
 function inviterOf(db: Db, inviteUserId: string, inviteCode: string): Row | undefined {
   const byId = inviteUserId ? db.find('users', inviteUserId) : undefined
   return byId ?? (inviteCode ? db.rows('users').find((u) => u.userInviteCode === inviteCode) : undefined)
-}
-
-function newUser(db: Db, fields: Record<string, unknown>): Row {
-  const user = db.insert('users', {
-    phone: '',
-    nickname: '',
-    headimgurl: '',
-    identityType: '1',
-    balance: 0,
-    integral: 0,
-    lanbeiCoins: 0,
-    commission: 0,
-    userInviteCode: '',
-    sex: 0,
-    birthday: '',
-    zqMemberModel: null,
-    memberModel: null,
-    deviceIds: [],
-    password: '',
-    payPassword: '',
-    ...fields,
-  })
-  user.userInviteCode = 'QG' + user.id
-  return user
 }
 
 export default function register(api: Api): void {

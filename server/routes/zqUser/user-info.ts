@@ -1,6 +1,6 @@
 import type { Api } from '../../api'
 import { ok } from '../../envelope'
-import { publicUser } from '../../users'
+import { newUser, publicUser } from '../../users'
 import { issueUserToken, revokeUserToken } from '../../auth'
 
 export default function register(api: Api): void {
@@ -21,22 +21,7 @@ export default function register(api: Api): void {
     const users = db.rows('users')
     let user = users.find((u) => Array.isArray(u.deviceIds) && (u.deviceIds as string[]).includes(deviceId))
     if (!user) {
-      user = db.insert('users', {
-        phone: '',
-        nickname: '微信用户',
-        headimgurl: '',
-        identityType: '1',
-        balance: 0,
-        integral: 0,
-        lanbeiCoins: 0,
-        commission: 0,
-        userInviteCode: '',
-        zqMemberModel: null,
-        memberModel: null,
-        deviceIds: [deviceId],
-        password: '',
-        payPassword: '',
-      })
+      user = newUser(db, { nickname: '微信用户', deviceIds: [deviceId] })
     }
     return ok(issueUserToken(user.id))
   })
