@@ -44,6 +44,15 @@ describe('goods list query', () => {
     expect((await list({ byGoodTypeIds: -1111 })).records).toEqual([])
   })
 
+  it('keeps only the goods marked as offers for superPiece 1, and ignores any other value', async () => {
+    const all = await list({ size: 100 })
+    const offers = await list({ superPiece: 1, size: 100 })
+    expect(offers.total).toBeGreaterThanOrEqual(3)
+    expect(offers.total).toBeLessThan(all.total)
+    expect(offers.records.every((g) => (g as Goods & { superPiece?: number }).superPiece === 1)).toBe(true)
+    expect((await list({ superPiece: 0, size: 100 })).total).toBe(all.total)
+  })
+
   it.each([
     [1, (a: Goods, b: Goods) => (b.saleNum ?? 0) - (a.saleNum ?? 0)],
     [2, (a: Goods, b: Goods) => (a.saleNum ?? 0) - (b.saleNum ?? 0)],

@@ -15,9 +15,10 @@ interface SpecialRow extends Row {
 const anyOf = (v: unknown) => v === undefined || v === null || v === '' || Number(v) === -1
 
 export default function register(api: Api): void {
-  /** The paged goods query: keyword, category (with its subcategories), shop, listed ids, order. */
+  /** The paged goods query: keyword, category (with its subcategories), shop, listed ids, offers only, order. */
   api.post('/zqCommon/shopBase/zqShopGoods/showGoodList', ({ body, db }) => {
     let rows = db.rows('goods')
+    if (Number(body.superPiece) === 1) rows = rows.filter((g) => Number(g.superPiece) === 1)
     const keyWord = String(body.keyWord ?? '').trim().toLowerCase()
     if (keyWord) rows = rows.filter((g) => `${g.goodsName ?? ''} ${g.goodsDesc ?? ''}`.toLowerCase().includes(keyWord))
     if (!anyOf(body.byGoodTypeIds)) {

@@ -138,3 +138,11 @@ describe('goods card layouts', () => {
     ])
   })
 })
+
+describe('sold-out goods without prices', () => {
+  it.each([3, 4])('layout %i with showPrice 0 and showAddIcon 1 still says 已售罄', (layout) => {
+    const w = draw([goods(1, { goodsStock: 0 })], cfg(layout, 0, 1))
+    expect(w.text()).toContain('已售罄')
+    expect(priceText(w)).toBe('')
+  })
+})

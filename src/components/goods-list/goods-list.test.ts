@@ -164,6 +164,22 @@ describe('goods list paging', () => {
     expect(server.last(PAGE)?.params.page).toBe(2)
   })
 
+  it('a host search that repeats the page out sends nothing; another query supersedes it', async () => {
+    catalogue(20)
+    const { api, block, cards } = await mountList({ showLoadData: 0 })
+    server.hold(PAGE)
+    api.shopSearchOpeart('', -1, 2, 1, 8, undefined)
+    api.shopSearchOpeart('', -1, 2, 1, 8, undefined)
+    expect(pages()).toEqual([1])
+    api.shopSearchOpeart('果', -1, 2, 1, 8, undefined)
+    expect(server.sent(PAGE).map((r) => r.params.keyWord)).toEqual(['', '果'])
+    server.held[1].answer(ok({ records: range(1, 3) }))
+    server.held[0].answer(ok({ records: range(50, 8) }))
+    await settle()
+    expect(cards()).toBe(3)
+    expect(block.emitted('func')?.length).toBe(1)
+  })
+
   it('asks again for a failed page and reports nothing for it', async () => {
     catalogue(20)
     const { api, block, wrapper } = await mountList()
@@ -207,6 +223,7 @@ describe('goods list sources', () => {
     await settle()
     expect(server.sent(PAGE).map((r) => [r.params.ids, r.params.page])).toEqual([['5,6,9', 1], ['5,6,9', 2]])
     expect(wrapper.find('.more-link__title').text()).toBe('新品')
+    expect(wrapper.find('.more-link__more').element.textContent).toBe('更多')
     expect(wrapper.find('.goods-list__bottom-space').exists()).toBe(false)
     await wrapper.find('.more-link__more').trigger('click')
     await settle()

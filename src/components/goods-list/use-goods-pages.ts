@@ -18,9 +18,9 @@ export function pageRecords(data: GoodsPage | null | undefined): zqShopGoodsMode
 
 /**
  * The paged goods query of one goods list. The list ends only on an empty page. While
- * a page is out, further plain calls send nothing; a reset supersedes the request out,
- * whose reply is then dropped. A failed page leaves `page` as it was, so the next call
- * asks for it again.
+ * a page is out, further plain calls, and searches that repeat the query out, send
+ * nothing; a reset or a different query supersedes the request out, whose reply is then
+ * dropped. A failed page leaves `page` as it was, so the next call asks for it again.
  */
 export function useGoodsPages(onReply: (records: zqShopGoodsModel[]) => void) {
   const parm = reactive<GoodsListQuery>({
@@ -36,6 +36,8 @@ export function useGoodsPages(onReply: (records: zqShopGoodsModel[]) => void) {
   const status = ref<PageStatus>('loadmore')
   let current = 0
   let out = false
+  /** the body of the request out */
+  let outBody = ''
 
   function load(reset: unknown, onPage: OnGoodsPage | undefined, supersede: boolean): void {
     if (reset) {
@@ -46,13 +48,15 @@ export function useGoodsPages(onReply: (records: zqShopGoodsModel[]) => void) {
       onPage?.([])
       return
     }
-    if (out && !reset && !supersede) return
+    const body = { ...parm }
+    if (out && !reset && (!supersede || JSON.stringify(body) === outBody)) return
     const seq = ++current
     out = true
+    outBody = JSON.stringify(body)
     status.value = 'loading'
     HTTP_POST_JSON<GoodsPage>(
       GOODS_PAGE_PATH,
-      { ...parm },
+      body,
       (res) => {
         if (seq !== current) return
         out = false
@@ -78,7 +82,7 @@ export function useGoodsPages(onReply: (records: zqShopGoodsModel[]) => void) {
     status,
     /** the next page; a truthy `reset` starts again from page 1 */
     showGoodList: (reset?: unknown, onPage?: OnGoodsPage) => load(reset, onPage, false),
-    /** a new query: asks at once, superseding a page that is out */
+    /** a host's query: asks at once, superseding a page that is out unless it repeats it */
     search: (reset?: unknown) => load(reset, undefined, true),
   }
 }

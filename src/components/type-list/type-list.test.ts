@@ -274,6 +274,23 @@ describe('category block: variant 7, tabs over a paged goods list', () => {
     expect(asked().length).toBe(5)
   })
 
+  it('a stored category is chosen at 200 ms, after the first choice at 100 ms, and wins', async () => {
+    setStorage('firstTypeId', '2')
+    const m = await mountBlock(config, tree())
+    const asked = () => server.sent(PAGE).map((r) => [r.params.byGoodTypeIds, r.params.page, r.params.size])
+    await time.advance(99)
+    expect(asked()).toEqual([])
+    await time.advance(1)
+    expect(asked()).toEqual([[1, 1, 10]])
+    await time.advance(99)
+    expect(asked()).toEqual([[1, 1, 10]])
+    await time.advance(1)
+    expect(asked()).toEqual([[1, 1, 10], [2, 1, 10]])
+    expect(m.active()).toBe('美妆')
+    expect(m.wrapper.findAll('.van-tab').map((t) => t.text())).toEqual(['全部', '无编号'])
+    expect(getStorage('firstTypeId')).toBeNull()
+  })
+
   it('asks for -1111 for a tab without an id', async () => {
     const { left, tabs, asked } = await mountTabs()
     await left()[1].trigger('click')

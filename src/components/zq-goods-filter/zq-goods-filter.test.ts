@@ -23,7 +23,7 @@ describe('sort steps', () => {
 })
 
 describe('zq-goods-filter', () => {
-  const texts = (w: ReturnType<typeof mount>) => w.findAll('.zq-goods-filter__item').map((i) => i.text())
+  const texts = (w: ReturnType<typeof mount>) => w.findAll('.zq-goods-filter__item').map((i) => i.element.textContent?.replace(/\s+$/, ''))
 
   it('draws nothing unless one control is configured', () => {
     const w = mount(ZqGoodsFilter, { props: { compConfig: { showComprehensiveOrderBy: 0, showSaleOrderBy: '0' } } })
