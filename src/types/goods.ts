@@ -3,7 +3,7 @@
  * prices, points, stock and counts are numbers; codes are numbers.
  */
 
-/** Kind of specification of a goods (`goodsAttrType`). */
+/** How a goods offers its options (`goodsAttrType`). */
 export const GoodsAttrType = {
   /** "单规格": no SKU; price and stock are the goods' own */
   single: -1,
@@ -140,7 +140,7 @@ export interface zqShopGoodsAttrValueModel {
   nameArray?: string[]
 }
 
-/** A SKU tree node as the specification editor holds it: prices and stock as typed, none on a new node. */
+/** A SKU tree node as the SKU editor holds it: prices and stock as typed, none on a new node. */
 export interface EditableSkuNode {
   id: number | null
   attrValue?: string

@@ -1,4 +1,4 @@
-/** A store's take-out menu: reading the reply, the specification walk and the scroll spy. */
+/** A store's take-out menu: reading the reply, the SKU walk and the scroll spy. */
 import { firstSelections, isSkuLeaf, walkSku } from '@/common/sku-tree'
 import { isRecord, list, num, parseJson, record, text } from '@/common/readers/values'
 import type { GoodsAttr, zqShopGoodsAttrValueModel } from '@/types/goods'

@@ -32,7 +32,7 @@ const closePopup = async (app: BootedApp) => {
   await settle()
 }
 
-describe('buying a single-specification goods', () => {
+describe('buying a goods without options', () => {
   it('" 立即购买 " opens confirmation at once with one line in normal mode', async () => {
     const app = await openGoods(goodsServer(singleDetail()))
     tap(app, '立即购买', '.goods-bottom-bar')
@@ -151,7 +151,7 @@ describe('group buy', () => {
   const groups = [{ id: 42, collageRecords: [{ id: 1, nickname: '桃子', headimgurl: '' }] }]
   const collage = { zqMarketCollageGoodsModel: { collageUserNum: 3 }, collageList: groups }
 
-  it('joining group 42 of a single-specification goods opens confirmation in order type 2 with the group', async () => {
+  it('joining group 42 of a goods without options opens confirmation in order type 2 with the group', async () => {
     const app = await openGoods(goodsServer(singleDetail(collage)))
     tap(app, '去拼单', '.goods-detail-collage')
     await settle()
