@@ -1,7 +1,8 @@
 import type { Api } from '../../api'
 import type { Db, Row } from '../../db'
 import { fail, ok } from '../../envelope'
-import { base64Lines, posterPng } from '../../form-poster'
+import { posterPng } from '../../form-poster'
+import { base64Lines } from '../../png'
 
 interface QuestionSeed extends Record<string, unknown> {
   id: number

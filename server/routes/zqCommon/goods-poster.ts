@@ -1,6 +1,6 @@
 import type { Api } from '../../api'
 import { fail, ok } from '../../envelope'
-import { qrPng } from '../zqUser/invite-qr-code'
+import { qrPng } from '../../png'
 
 const GOODS_ROUTE = 'pagesshop/goods-detail/goods-detail?shopGoodId='
 
