@@ -1,23 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../app'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../../test-client'
 import { issueUserToken } from '../../auth'
 
-let app: FastifyInstance
-beforeAll(async () => {
-  app = (await buildServer()).app
-})
-afterAll(() => app.close())
-
-async function post(url: string, body: Record<string, unknown>, token = '', json = false) {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api' + url,
-    headers: { 'content-type': json ? 'application/json' : 'application/x-www-form-urlencoded', token },
-    payload: json ? JSON.stringify(body) : new URLSearchParams(body as Record<string, string>).toString(),
-  })
-  return res.json()
-}
+const { post } = useTestServer()
 
 describe('recommended lecturers', () => {
   it('tells each user his own follow record', async () => {
