@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { adminIdOf, userIdOf } from './auth'
 import { needLogin, type Envelope } from './envelope'
 import type { Db, Row } from './db'
+import type { Schema } from './schema'
 
 export interface Ctx {
   /** form fields or JSON body, merged with the query for GET */
@@ -24,6 +25,8 @@ export type Handler = (ctx: Ctx) => Envelope | unknown | Promise<Envelope | unkn
 export interface RouteOptions {
   /** 'user': answers 2001 without a valid user token; 'admin': likewise for the manager token */
   auth?: 'user' | 'admin'
+  /** JSON schema of the body (POST) or the query (GET); bad input is answered 400 "参数错误" */
+  schema?: Schema
 }
 
 export interface Api {
@@ -67,7 +70,9 @@ export function createApi(app: FastifyInstance, db: Db): Api {
   }
   return {
     db,
-    post: (path, handler, opts = {}) => void app.post(API_PREFIX + path, wrap(handler, opts)),
-    get: (path, handler, opts = {}) => void app.get(API_PREFIX + path, wrap(handler, opts)),
+    post: (path, handler, opts = {}) =>
+      void app.post(API_PREFIX + path, { schema: opts.schema ? { body: opts.schema } : undefined }, wrap(handler, opts)),
+    get: (path, handler, opts = {}) =>
+      void app.get(API_PREFIX + path, { schema: opts.schema ? { querystring: opts.schema } : undefined }, wrap(handler, opts)),
   }
 }

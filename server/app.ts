@@ -33,6 +33,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   await app.register(formbody)
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } })
   await app.register(websocket)
+  // A POST without a body is validated as an empty form.
+  app.addHook('preValidation', async (req) => {
+    if (req.method === 'POST' && (req.body === undefined || req.body === null)) req.body = {}
+  })
+  app.setErrorHandler((err: { validation?: unknown; statusCode?: number }, _req, reply) => {
+    if (err.validation) return reply.code(400).send({ status: 0, code: 400, msg: '参数错误', data: null })
+    const code = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500
+    return reply.code(code).send({ status: 0, code, msg: code === 500 ? '服务器繁忙，请稍后重试' : '参数错误', data: null })
+  })
   const db = new Db()
   const api = createApi(app, db)
   registerImages(app)
