@@ -18,7 +18,7 @@ describe('home', () => {
     const { page, errors } = await b.open()
     await shownArea(page).locator('.home-components__box').first().waitFor()
     await page.waitForFunction(() => performance.getEntriesByName('first-block').length === 1)
-    expect(await topPage(page).locator('.bottom-page__item').allInnerTexts()).toEqual(['首页', '分类', '我的'])
+    expect(await topPage(page).locator('.bottom-page__item').allInnerTexts()).toEqual(['首页', '分类', '社区', '消息', '我的'])
     expect(await topPage(page).locator('.bottom-page__item--on').innerText()).toBe('首页')
     expect(await shownArea(page).locator('.home-components__box').count()).toBeGreaterThan(3)
     expect(errors).toEqual([])

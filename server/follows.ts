@@ -13,6 +13,11 @@ export function isFollowing(db: Db, byUserId: number, focusUserId: number): bool
   return db.rows<FollowRow>(FOLLOWS).some((f) => f.byUserId === byUserId && f.focusUserId === focusUserId)
 }
 
+/** The ids of the users that `byUserId` follows; none for a guest. */
+export function followedIds(db: Db, byUserId: number | null): Set<number> {
+  return new Set(db.rows<FollowRow>(FOLLOWS).filter((f) => f.byUserId === byUserId).map((f) => f.focusUserId))
+}
+
 export function followEachOther(db: Db, a: number, b: number): boolean {
   return isFollowing(db, a, b) && isFollowing(db, b, a)
 }

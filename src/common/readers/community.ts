@@ -1,0 +1,80 @@
+/** Community records as they are read from replies: numbers made numbers once, here. */
+import type { CommunityBanner, CommunityPost, PostCategory, PostPage } from '@/types/community'
+import { isRecord, list, num, numOrNull, parseJson, record, text } from './values'
+
+function topicEntries(value: unknown): string[] {
+  if (Array.isArray(value)) return value.map(text)
+  const t = text(value)
+  return t === '' ? [] : t.split(',')
+}
+
+/** Topics as the feed and the topic column read them: split on ",", trimmed, empty entries dropped. */
+export function readTopics(value: unknown): string[] {
+  return topicEntries(value)
+    .map((t) => t.trim())
+    .filter((t) => t !== '')
+}
+
+/** Topics as the editor and the post page read them: split on "," and nothing else. */
+export function splitTopics(value: unknown): string[] {
+  return topicEntries(value)
+}
+
+/** A media list (`postsImages`, `postsVideo`): JSON text of addresses, or a list; anything else is empty. */
+export function readMedia(value: unknown): string[] {
+  const parsed = Array.isArray(value) ? value : parseJson(value)
+  return Array.isArray(parsed) ? parsed.filter((v) => v !== null && v !== undefined).map(text) : []
+}
+
+function readLabels(value: unknown): string | string[] {
+  return Array.isArray(value) ? value.map(text) : text(value)
+}
+
+export function readPost(value: unknown): CommunityPost {
+  const r = record(value)
+  return {
+    ...r,
+    id: numOrNull(r.id),
+    postsTitle: text(r.postsTitle),
+    postsSketch: text(r.postsSketch),
+    postsLabels: readLabels(r.postsLabels),
+    postsCover: text(r.postsCover),
+    postsCoverWidth: num(r.postsCoverWidth),
+    postsCoverHeight: num(r.postsCoverHeight),
+    postsState: numOrNull(r.postsState),
+    headimgurl: text(r.headimgurl),
+    nickname: text(r.nickname),
+    isLike: num(r.isLike),
+    postsLikesCount: num(r.postsLikesCount),
+    createAt: typeof r.createAt === 'number' || typeof r.createAt === 'string' ? r.createAt : null,
+  }
+}
+
+/** Whether the cover's natural size is known: a width above 0, whatever the height holds. */
+export function hasCoverSize(post: Pick<CommunityPost, 'postsCoverWidth'>): boolean {
+  return post.postsCoverWidth > 0
+}
+
+/** A page of posts; a reply without a list of records is an empty page. */
+export function readPostPage(data: unknown): PostPage {
+  const r = record(data)
+  const records = Array.isArray(r.records) ? r.records.filter(isRecord).map(readPost) : []
+  return { records, total: num(r.total) }
+}
+
+function readCategory(value: unknown): PostCategory {
+  const r = record(value)
+  return { id: num(r.id), typeName: text(r.typeName), children: list(r.children, readCategory) }
+}
+
+/** The category tree; null when the reply holds no list, so the caller keeps what it has. */
+export function readCategories(data: unknown): PostCategory[] | null {
+  return Array.isArray(data) ? data.filter(isRecord).map(readCategory) : null
+}
+
+/** The community banners; null when the reply holds no list. */
+export function readBanners(data: unknown): CommunityBanner[] | null {
+  if (!Array.isArray(data)) return null
+  return data.filter(isRecord).map((r) => ({ imgUrl: text(r.imgUrl), skipUrl: text(r.skipUrl), type: num(r.type) }))
+}
+
