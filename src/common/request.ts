@@ -50,8 +50,13 @@ function wxAuthorizeUrl(q: Record<string, string>): string {
   return `${WX_AUTHORIZE}?${query}#wechat_redirect`
 }
 
+/** Pages that sent the user to sign in, with the token held then: back without another, they ask no more. */
+const sentToSignIn = new WeakMap<object, string>()
+
 function signInPrompt(path: string): void {
   if (requestState.showLoginAlert) return
+  const asker = topPage()
+  if (asker && sentToSignIn.get(asker) === unishGetToken(path)) return
   requestState.showLoginAlert = true
   const cfg = requestState.pageConfig?.data
   if (runtimeConfig.zqEnv === 1 && cfg && String(cfg.sysPcCompatibleH5) === '1' && isWeixnBr()) {
@@ -69,7 +74,7 @@ function signInPrompt(path: string): void {
     )
     return
   }
-  const route = topPage()?.route
+  const route = asker?.route
   if (route === 'pages/index/index' || route === 'pagesmanager/manger-home/manger-home') {
     requestState.showLoginAlert = false
     return
@@ -77,6 +82,7 @@ function signInPrompt(path: string): void {
   void showModal({ title: '提示', content: '需要登录才可操作，是否现在登录？' }).then((res) => {
     requestState.showLoginAlert = false
     if (!res.confirm) return
+    if (asker) sentToSignIn.set(asker, unishGetToken(path))
     const url = path.includes('/zqAdmin/') ? '/pagesmanager/login/login' : '/pagescommon/login/login'
     void navigateTo({ url, fail: (e) => console.warn('sign-in page did not open', e.errMsg) })
   })

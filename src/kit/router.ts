@@ -46,6 +46,8 @@ let source: RouteSource | null = null
 let seq = 0
 let queue: Promise<void> = Promise.resolve()
 const listeners = new Set<() => void>()
+/** addresses still opening, each with the page that asked ("<page id> <url>") */
+const opening = new Set<string>()
 
 export function setRouteSource(s: RouteSource): void {
   source = s
@@ -89,6 +91,11 @@ export function entryRoute(): string {
 
 export function topPage(): OpenPage | undefined {
   return pageStack[pageStack.length - 1]
+}
+
+/** Whether the page of this context is the top page; a closed page never is. */
+export function isTopPage(ctx: { id: number } | undefined): boolean {
+  return ctx !== undefined && topPage()?.id === ctx.id
 }
 
 /** The open pages, bottom first, each with its route without the leading "/". */
@@ -136,26 +143,41 @@ function unload(p: OpenPage): void {
 
 type Op = 'navigateTo' | 'redirectTo' | 'reLaunch'
 
+/**
+ * Opens a page. While an address is still opening (its code loading, say), the same
+ * address asked again from the same page fails, so repeated taps open it once.
+ */
 function open(op: Op, o: NavigateOptions): Promise<void> {
+  const asked = `${topPage()?.id ?? 0} ${o.url}`
+  if (opening.has(asked)) return enqueue(async () => fail(o, op, `page "${o.url}" is already opening`))
+  opening.add(asked)
   return enqueue(async () => {
-    const page = await build(o.url)
-    if (typeof page === 'string') return fail(o, op, page)
-    const top = topPage()
-    if (op === 'navigateTo') {
-      if (top) firePageEvent(top.ctx, 'hide')
-      pageStack.push(page)
-    } else if (op === 'redirectTo') {
-      if (top) {
-        unload(top)
-        pageStack.splice(pageStack.length - 1, 1, page)
-      } else pageStack.push(page)
-    } else {
-      for (const p of [...pageStack].reverse()) unload(p)
-      pageStack.splice(0, pageStack.length, page)
+    try {
+      await place(op, o)
+    } finally {
+      opening.delete(asked)
     }
-    changed()
-    o.success?.()
   })
+}
+
+async function place(op: Op, o: NavigateOptions): Promise<void> {
+  const page = await build(o.url)
+  if (typeof page === 'string') return fail(o, op, page)
+  const top = topPage()
+  if (op === 'navigateTo') {
+    if (top) firePageEvent(top.ctx, 'hide')
+    pageStack.push(page)
+  } else if (op === 'redirectTo') {
+    if (top) {
+      unload(top)
+      pageStack.splice(pageStack.length - 1, 1, page)
+    } else pageStack.push(page)
+  } else {
+    for (const p of [...pageStack].reverse()) unload(p)
+    pageStack.splice(0, pageStack.length, page)
+  }
+  changed()
+  o.success?.()
 }
 
 export const navigateTo = (o: NavigateOptions) => open('navigateTo', o)
@@ -198,5 +220,6 @@ export function routerIdle(): Promise<void> {
 export function resetRouter(): void {
   for (const p of [...pageStack].reverse()) unload(p)
   pageStack.splice(0)
+  opening.clear()
   queue = Promise.resolve()
 }

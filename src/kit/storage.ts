@@ -23,17 +23,24 @@ export function getStorage<T = unknown>(key: string): T | undefined {
   }
 }
 
-export function setStorage(key: string, value: unknown): void {
+/** Writes a value; false when the store refused it (full, or not there). */
+export function setStorage(key: string, value: unknown): boolean {
   if (value === undefined) return removeStorage(key)
+  const b = backend()
+  if (!b) return false
   try {
-    backend()?.setItem(PREFIX + key, JSON.stringify({ v: value }))
+    b.setItem(PREFIX + key, JSON.stringify({ v: value }))
+    return true
   } catch (e) {
     console.warn('storage: could not write', key, e)
+    return false
   }
 }
 
-export function removeStorage(key: string): void {
-  backend()?.removeItem(PREFIX + key)
+export function removeStorage(key: string): boolean {
+  const b = backend()
+  b?.removeItem(PREFIX + key)
+  return b !== null
 }
 
 /** A stored text; empty text when absent or not a text or number. */

@@ -75,11 +75,12 @@ describe('invitation block: showing', () => {
     expect(stack().map((p) => p.route)).toEqual([TEST_PAGE.slice(1)])
   })
 
-  it('asks a guest to sign in and shows no code', async () => {
+  it('asks a guest to sign in, shows no code, and names the inviter 0 in the page share', async () => {
     await bootApp(TEST_PAGE, new FakeServer().install().on(USER_INFO, signedOut()))
     const b = await block()
     expect(feedback.modals()[0]).toMatchObject({ content: '需要登录才可操作，是否现在登录？' })
     expect(b.wrapper.find('.invite-code').text()).toBe('我的邀请码:')
+    expect(b.vm.onShareAppMessageEvent().path).toBe('pages/index/index?t=1&i=0')
   })
 
   it('answers the page share with the entry page and the inviter', async () => {

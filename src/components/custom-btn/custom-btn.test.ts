@@ -78,6 +78,19 @@ describe('custom-btn', () => {
     expect(feedback.toastTexts()).toEqual(['分享成功'])
   })
 
+  it('for a guest on a page without any answer shares the page itself, never an empty card', async () => {
+    server.on(USER, signedOut())
+    const share = fakeBridge('share', { success: {} })
+    const m = mountInPage(CustomBtn, { compConfig: { type: 6 } }, { route: 'pages/home-components/home-components', query: { url: '%2Fpromo' } })
+    m.ctx.window.title = '新人专享'
+    await m.show()
+    m.wrapper.findComponent(CustomBtn).vm.onShowEvent()
+    await settle()
+    await m.wrapper.find('button').trigger('click')
+    const sent = share.calls[0] as ShareOptions
+    expect([sent.title, sent.miniProgram?.path]).toEqual(['新人专享', 'pages/home-components/home-components?url=%2Fpromo'])
+  })
+
   it('takes the answer of the page when the page has one, and tells a failed share', async () => {
     const share = fakeBridge('share', { fail: 'share:fail this service needs the phone app' })
     const d = await draw({ type: 6 })

@@ -142,11 +142,12 @@ describe('designed page as a route', () => {
   })
 
   it.each([
-    ['the lowest answering block decides', [] as string[], { title: 'B' }],
-    ['a failing later block leaves the earlier answer', ['b:onShareAppMessageEvent'], { title: 'A' }],
-  ])('share: %s', async (_case, failing, expected) => {
+    ['the lowest answering block decides', [] as string[], { title: 'B' }, { title: 'B' }],
+    ['a failing later block leaves the earlier answer', ['b:onShareAppMessageEvent'], { title: 'B' }, { title: 'A' }],
+    ['a later block that answers nothing declines', [], undefined, { title: 'A' }],
+  ])('share: %s', async (_case, failing, laterAnswer, expected) => {
     new FakeServer().install().on(PAGE, page([['custom-btn', { n: 'a' }], ['reserve-personal-list', { n: 'b' }], ['carousel', { n: 'c' }]]))
-    answers.set('a', { title: 'A' }).set('b', { title: 'B' }).set('c', { title: 'C' })
+    answers.set('a', { title: 'A' }).set('b', laterAnswer).set('c', { title: 'C' })
     failing.forEach((f) => broken.add(f))
     const { ctx } = routePage({ url: '/a' })
     await settle()
@@ -221,6 +222,25 @@ describe('blocks and events', () => {
     expect(calls.some((c) => c.startsWith('banner'))).toBe(false)
   })
 
+  it('passes the lower end again once the list has grown while the view sat at its end', async () => {
+    const { root } = await embedded([['goods-list', { n: 'goods' }]])
+    const area = root.querySelector<HTMLElement>('.home-components__scroll')!
+    let height = 1000
+    Object.defineProperty(area, 'scrollHeight', { get: () => height })
+    Object.defineProperty(area, 'clientHeight', { value: 600 })
+    const scrollTo = (top: number) => {
+      area.scrollTop = top
+      area.dispatchEvent(new Event('scroll'))
+    }
+    scrollTo(400)
+    height = 1600
+    scrollTo(1000)
+    scrollTo(990)
+    height = 2200
+    scrollTo(1600)
+    expect(calls.filter((c) => c.includes('scrolltolower'))).toHaveLength(3)
+  })
+
   it('in a tab: no load event, show only when the host asks', async () => {
     const time = useFakeTime()
     const { wrapper } = await embedded([['shop-list', { n: 'shops' }], ['notice-bar', { n: 'notice' }]])
@@ -253,15 +273,43 @@ describe('web frame and timers', () => {
     expect(wrapper.element.querySelector('iframe')).toBeNull()
   })
 
-  it('keeps one load poll and one show retry after a failed request, and stops them when it goes', async () => {
+  it('keeps one load poll and one show retry while the page is on its way, and stops them when it goes', async () => {
     const time = useFakeTime()
-    new FakeServer().install().on(PAGE, failure('页面不存在'))
-    const { wrapper, show } = routePage({ url: '/gone' })
+    new FakeServer().install().hold(PAGE)
+    const { wrapper, show } = routePage({ url: '/slow' })
     await show()
     await show()
     await time.advance(3000)
     expect(vi.getTimerCount()).toBe(2)
     wrapper.unmount()
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it.each([
+    ['refused', failure('页面不存在')],
+    ['unanswered', { noAnswer: true as const }],
+  ])('polls nothing after a %s read, and asks again at the next show', async (_case, reply) => {
+    const time = useFakeTime()
+    const server = new FakeServer().install().on(PAGE, reply)
+    const { show } = routePage({ url: '/a', shopType: '1' })
+    await show()
+    await time.advance(3000)
+    expect(vi.getTimerCount()).toBe(0)
+    server.on(PAGE, page([['shop-list', { n: 'shops' }], ['notice-bar', { n: 'notice' }]]))
+    await show()
+    await time.advance(200)
+    expect(server.sent(PAGE)).toHaveLength(2)
+    expect(calls).toEqual([`shops onLoadEvent ${JSON.stringify({ url: '/a', shopType: '1' })}`, 'notice onShowEvent'])
+  })
+
+  it('in a tab, asks again for a page that failed when the host shows it next', async () => {
+    const server = new FakeServer().install().on(PAGE, { noAnswer: true })
+    const { wrapper } = mountInPage(HomeComponents, { url: '/home', urlType: 1 })
+    await settle()
+    server.on(PAGE, page([['notice-bar', { n: 'notice' }]]))
+    ;(wrapper.findComponent(HomeComponents).vm as unknown as { onShowEvent(): void }).onShowEvent()
+    await settle()
+    expect(server.sent(PAGE)).toHaveLength(2)
+    expect(names(wrapper.element)).toEqual(['notice'])
   })
 })

@@ -60,6 +60,23 @@ describe('payPassword', () => {
     expect(k.entries).toEqual([])
   })
 
+  it('takes a double tap on the last digit as one entry: nothing is left over for the next one', async () => {
+    const k = mountKeypad()
+    await k.open()
+    await k.press('1', '1', '1', '1', '1')
+    const last = k.wrapper.findAll('.van-key').find((key) => key.text() === '1')!
+    for (let i = 0; i < 2; i++) {
+      void last.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
+      void last.trigger('touchend')
+    }
+    await settle()
+    expect(k.entries).toEqual(['111111'])
+    await k.open()
+    expect(k.dots()).toBe(0)
+    await k.press('1', '2', '3', '4', '5', '6')
+    expect(k.entries).toEqual(['111111', '123456'])
+  })
+
   it('keeps the digits typed before a cancel for the next opening', async () => {
     const k = mountKeypad()
     await k.open()

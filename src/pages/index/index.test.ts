@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { FakeServer, bootApp, ok, settle, stack, useFakeTime, signedOut } from '@/test/harness'
 import { askShare } from '@/kit/page-context'
@@ -112,6 +112,39 @@ describe('entry page tabs', () => {
     await navigateBack()
     await settle()
     expect(shows).toEqual(['/home', '/home'])
+  })
+
+  it('asks again for a home configuration that did not come when the page shows again', async () => {
+    const time = useFakeTime()
+    const fake = server(designed)
+    const config = { projectName: '栖果', pageModels: designed }
+    fake.on(HOME_CONFIG, { noAnswer: true })
+    const app = await bootApp('/pages/index/index', fake)
+    expect(app.top().querySelectorAll('.index > .home-components')).toHaveLength(0)
+    fake.on(HOME_CONFIG, ok(config))
+    await app.open('/pagestest/host/host')
+    await navigateBack()
+    await time.advance(500)
+    expect(fake.sent(HOME_CONFIG)).toHaveLength(2)
+    expect(shows).toEqual(['/home'])
+  })
+
+  it('asks again for the page of a tab that failed when that tab is tapped again', async () => {
+    const time = useFakeTime()
+    const fake = server(designed)
+    const page = { zkCusPageModel: { pageName: '' }, componentModels: [{ id: 1, compName: 'notice-bar', compConfig: JSON.stringify({ page: '/home' }), compStyle: null }] }
+    fake.on(PAGE, { noAnswer: true })
+    const app = await bootApp('/pages/index/index', fake)
+    await time.advance(500)
+    expect(fake.sent(PAGE)).toHaveLength(2)
+    fake.on(PAGE, ok(page))
+    app.top().querySelectorAll<HTMLElement>('.bottom-page__item')[0].click()
+    await settle()
+    expect(fake.sent(PAGE)).toHaveLength(3)
+    expect(app.top().querySelector('.tab-block')?.getAttribute('data-page')).toBe('/home')
+    await time.advance(200)
+    expect(shows).toEqual(['/home'])
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('draws no designed page and sends no show for an empty tab list', async () => {

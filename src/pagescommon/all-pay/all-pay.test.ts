@@ -6,6 +6,7 @@ import { uploadState } from '@/common/upload'
 import { bridges } from '@/kit/bridges'
 import { device } from '@/kit/device'
 import { network } from '@/kit/network'
+import { navigateBack } from '@/kit/router'
 import { media } from '@/kit/media'
 import {
   FakeServer,
@@ -275,6 +276,25 @@ describe('paying by balance', () => {
     await click(app, '.all-pay-button')
     expect(app.wrapper.find('.pay-password-cells').exists()).toBe(false)
     expect(server.sent(PAY)).toHaveLength(1)
+  })
+
+  it.each([
+    ['a payment', ok(null)],
+    ['a refusal "已经支付"', failure('已经支付')],
+  ])('moves nobody when %s is answered after the user went back, and runs no callback', async (_case, reply) => {
+    const { advance } = useFakeTime()
+    let called = 0
+    pageUtil.paySuccessCallback = () => called++
+    const server = scripted().hold(PAY)
+    const app = await bootApp('/pages/index/index', server, { stubs: ['pages/index/index'] })
+    await app.open('/pagestest/host/host')
+    await app.open('/pagescommon/all-pay/all-pay?userOrderId=90001')
+    await payByBalance(app)
+    await navigateBack()
+    server.held[0].answer(reply)
+    await advance(3000)
+    expect(stack().map((p) => p.route)).toEqual(['pages/index/index', 'pagestest/host/host'])
+    expect(called).toBe(0)
   })
 
   it('never writes the pay password or its digest to the console', async () => {

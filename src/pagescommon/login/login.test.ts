@@ -4,6 +4,7 @@ import { bootApp, failure, fakeBridge, FakeServer, feedback, ok, settle, stack, 
 import { bridges } from '@/kit/bridges'
 import { browser } from '@/kit/browser'
 import { device } from '@/kit/device'
+import { navigateBack } from '@/kit/router'
 import { getStorage, getStorageText, setStorage } from '@/kit/storage'
 import { md5 } from '@/common/number'
 import { pageFunctionState } from '@/common/page/page-functions'
@@ -121,6 +122,19 @@ describe('login page: signing in', () => {
     await p.agree()
     await p.tap('立即登录')
     expect(p.server.last(PASSWORD_LOGIN)?.params).toEqual({ adminPhone: '13800000000', password: md5('123456') })
+    expect(getStorageText('token')).toBe('token-1')
+    expect(stack().map((x) => x.route)).toEqual([TEST_PAGE.slice(1)])
+  })
+
+  it('keeps the token of a sign-in answered after the user went back, and moves nobody', async () => {
+    const p = await openLogin(APP_PASSWORD, (s) => s.hold(PASSWORD_LOGIN))
+    await p.type('请输入手机号码', '13800000000')
+    await p.type('请输入密码', '123456')
+    await p.agree()
+    await p.tap('立即登录')
+    await navigateBack()
+    p.server.held[0].answer(ok('token-1'))
+    await settle()
     expect(getStorageText('token')).toBe('token-1')
     expect(stack().map((x) => x.route)).toEqual([TEST_PAGE.slice(1)])
   })

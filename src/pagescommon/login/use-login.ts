@@ -15,6 +15,7 @@ import { GET_INVITE_USER_ID, SET_INVITE_USER_ID } from '@/common/page/home-confi
 import { goToHelpTitleContent } from '@/common/page/navigation'
 import { list, parseJson, record, text } from '@/common/readers/values'
 import { useTimers } from '@/composables/use-timers'
+import { useOnTop } from '@/composables/use-on-top'
 import type { LoginDisplay } from '@/types/display'
 import type { AgreementEntry, RegisterParams } from '@/types/login'
 import type { RegionSelectionResult } from '@/types/region'
@@ -65,6 +66,7 @@ export function useLogin() {
     isWechatInstalled: false,
   })
   const timers = useTimers()
+  const onTop = useOnTop()
   /** requests out: a second tap waits for the first one's answer (a code, or a sign-in) */
   const busy = new Set<'code' | 'sign-in'>()
 
@@ -129,14 +131,19 @@ export function useLogin() {
     afterLogin()
   }
 
+  /** Back to the page that asked; a user who has already left the login page is moved no further. */
   function afterLogin(): void {
+    if (!onTop()) return
     if (!is1(state.componentConfig?.afterLoginGoToPersonalInfo)) return goToBackLast()
     HTTP_POST<UserInfo>(USER_INFO_PATH, {}, (res) => {
       const user = record(res.data) as Partial<UserInfo>
       setStorage('headimgurl', text(user.headimgurl))
+      if (!onTop()) return
       if (hasSettingHeadNickname(user)) return goToBackLast()
       showText('请先设置头像昵称！')
-      setTimeout(() => void redirectTo({ url: PROFILE_PAGE }), 1000)
+      timers.later(() => {
+        if (onTop()) void redirectTo({ url: PROFILE_PAGE })
+      }, 1000)
     })
   }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { geo } from '@/kit/location'
-import { FakeServer, TEST_PAGE, bootApp, feedback, ok, settle, stack, useFakeTime, type BootedApp } from '@/test/harness'
+import { FakeServer, TEST_PAGE, bootApp, failure, feedback, ok, settle, stack, useFakeTime, type BootedApp } from '@/test/harness'
 import { placeAddressDesc } from './place-address'
 
 enableAutoUnmount(afterEach)
@@ -73,6 +73,28 @@ describe('address form', () => {
     await time.advance(1999)
     expect(stack()).toHaveLength(2)
     await time.advance(1)
+    expect(stack()).toHaveLength(1)
+  })
+
+  it('saves once for a triple tap and a tap before the form closes; after a refusal a tap saves again', async () => {
+    const time = useFakeTime()
+    const s = server().hold(ADDRESS + 'update')
+    const app = await open(s, 2)
+    const save = () => (app.top().querySelector('.form-save') as HTMLElement).click()
+    save()
+    save()
+    save()
+    await settle()
+    expect(s.held).toHaveLength(1)
+    s.held[0].answer(failure('系统繁忙'))
+    await settle()
+    save()
+    await settle()
+    s.held[1].answer(ok(null))
+    await time.advance(1000)
+    save()
+    await time.advance(1000)
+    expect(s.sent(ADDRESS + 'update')).toHaveLength(2)
     expect(stack()).toHaveLength(1)
   })
 

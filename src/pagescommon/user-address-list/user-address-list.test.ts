@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { navigateBack } from '@/kit/router'
-import { FakeServer, TEST_PAGE, bootApp, feedback, ok, settle, stack, type BootedApp } from '@/test/harness'
+import { FakeServer, TEST_PAGE, bootApp, failure, feedback, ok, settle, stack, type BootedApp } from '@/test/harness'
 
 enableAutoUnmount(afterEach)
 
@@ -72,6 +72,29 @@ describe('address list', () => {
     await settle()
     expect(s.sent(ADDRESS + 'showByUser')).toHaveLength(2)
     expect(stack().at(-1)!.route).toBe(PAGE.slice(1))
+  })
+
+  it.each([
+    ['refused', failure('系统繁忙')],
+    ['unanswered', { noAnswer: true as const }],
+  ])('gives the tapped card its mark back when the default update is %s', async (_case, reply) => {
+    const s = server().on(ADDRESS + 'update', reply)
+    const app = await open(s)
+    ;(cards(app)[1].querySelector('.address-default') as HTMLElement).click()
+    await settle()
+    expect(cards(app).map((c) => c.querySelector('.address-mark.on') !== null)).toEqual([true, false])
+  })
+
+  it('in picker mode sends one update and goes back once for a double tap', async () => {
+    const s = server().hold(ADDRESS + 'update')
+    const app = await open(s, '?from=2')
+    cards(app)[1].click()
+    cards(app)[1].click()
+    await settle()
+    expect(s.held).toHaveLength(1)
+    s.held[0].answer(ok(null))
+    await settle()
+    expect(stack().map((p) => p.route)).toEqual([TEST_PAGE.slice(1)])
   })
 
   it.each([

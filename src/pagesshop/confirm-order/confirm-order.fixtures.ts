@@ -1,6 +1,9 @@
 import { afterEach } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { geo } from '@/kit/location'
+import { setRouteSource } from '@/kit/router'
+import { routeSource } from '@/routes'
 import { FakeServer, bootApp, ok, settle, type BootedApp } from '@/test/harness'
 
 enableAutoUnmount(afterEach)
@@ -116,6 +119,17 @@ export async function openConfirm(
   await advance(100)
   await settle()
   return app
+}
+
+/** The order list does not open (a route whose page is not there); the payment page and the order detail do. */
+export function withoutOrderList(): void {
+  const stubbed = [PAY, DETAIL]
+  const stub = defineComponent({ name: 'StubPage', render: () => h('div') })
+  setRouteSource({
+    ...routeSource,
+    find: (r) => (r === LIST ? undefined : stubbed.includes(r) ? { path: '/' + r } : routeSource.find(r)),
+    loader: (r) => (stubbed.includes(r) ? async () => stub : routeSource.loader(r)),
+  })
 }
 
 function pageRoot(app: BootedApp): HTMLElement {

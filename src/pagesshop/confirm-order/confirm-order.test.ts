@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { navigateBack } from '@/kit/router'
 import { getStorage } from '@/kit/storage'
 import { pageUtil } from '@/common/pageUtil'
-import { failure, feedback, ok, settle, stack, useFakeTime } from '@/test/harness'
+import { goToBackLast } from '@/common/page/page-functions'
+import { TEST_PAGE, bootApp, failure, feedback, ok, settle, signedOut, stack, useFakeTime } from '@/test/harness'
 import {
   ADDRESSES,
   DETAIL,
@@ -21,7 +22,17 @@ import {
   quoteShop,
   tap,
   text,
+  withoutOrderList,
 } from './confirm-order.fixtures'
+
+const LOGIN = 'pagescommon/login/login'
+
+/** What the payment page does after a payment: back to this page, then the opener's success step. */
+async function paidOnCashier(): Promise<void> {
+  goToBackLast()
+  pageUtil.paySuccessCallback!()
+  await settle()
+}
 
 describe('confirmation loading', () => {
   it('asks the user first, then settings, address, page settings and customers; goods after the settings; the quote 100 ms after the goods', async () => {
@@ -341,8 +352,7 @@ describe('order creation', () => {
     server.held[0].answer(ok([{ id: 91, orderType: 1 }]))
     await settle()
     expect(stack().at(-1)).toEqual({ route: PAY, query: { userOrderId: '91' } })
-    await navigateBack()
-    pageUtil.paySuccessCallback!()
+    await paidOnCashier()
     await time.advance(99)
     expect(stack().at(-1)!.route).toBe(PAGE.slice(1))
     await time.advance(1)
@@ -363,26 +373,9 @@ describe('order creation', () => {
     const app = await openConfirm(confirmServer().on(PATHS.create, ok([{ id: 93, orderType: 10 }])), time.advance)
     tap(app, '提交订单')
     await settle()
-    await navigateBack()
-    pageUtil.paySuccessCallback!()
+    await paidOnCashier()
     await time.advance(100)
     expect(stack().map((p) => p.route)).toEqual([LIST])
-  })
-
-  it('sends a new creation after coming back from the payment page without paying', async () => {
-    const time = useFakeTime()
-    const server = confirmServer()
-    const app = await openConfirm(server, time.advance)
-    tap(app, '提交订单')
-    await settle()
-    expect(stack().at(-1)!.route).toBe(PAY)
-    await navigateBack()
-    await time.advance(100)
-    expect(stack().map((p) => p.route)).toEqual([PAGE.slice(1)])
-    tap(app, '提交订单')
-    await settle()
-    expect(server.sent(PATHS.create)).toHaveLength(2)
-    expect(stack().at(-1)!.route).toBe(PAY)
   })
 
   it('lets the button be used again after a refused creation', async () => {
@@ -404,6 +397,84 @@ describe('order creation', () => {
     tap(app, '提交订单')
     await settle()
     expect(getStorage('buyCartList7')).toBe('[]')
+  })
+})
+
+describe('one order per confirmation page', () => {
+  it('keeps "提交订单" still once created; back from the cashier unpaid, the page gives way to the order detail', async () => {
+    const time = useFakeTime()
+    const server = confirmServer()
+    const app = await openConfirm(server, time.advance)
+    tap(app, '提交订单')
+    tap(app, '提交订单')
+    await settle()
+    expect(stack().at(-1)!.route).toBe(PAY)
+    const button = app.wrapper.find('.confirm-order .bottom-submit')
+    expect(button.attributes('disabled')).toBeDefined()
+    await button.trigger('click')
+    await navigateBack()
+    await time.advance(100)
+    expect(stack()).toEqual([{ route: DETAIL, query: { orderId: '91' } }])
+    expect(server.sent(PATHS.create)).toHaveLength(1)
+  })
+
+  it('opens no cashier over a page opened meanwhile, and gives way when shown again', async () => {
+    const time = useFakeTime()
+    const server = confirmServer().hold(PATHS.create)
+    const app = await openConfirm(server, time.advance)
+    tap(app, '提交订单')
+    await settle()
+    await app.open(TEST_PAGE)
+    server.held[0].answer(ok([{ id: 91, orderType: 1 }]))
+    await time.advance(100)
+    expect(stack().map((p) => p.route)).toEqual([PAGE.slice(1), TEST_PAGE.slice(1)])
+    await navigateBack()
+    await settle()
+    expect(stack()).toEqual([{ route: DETAIL, query: { orderId: '91' } }])
+  })
+
+  it.each([
+    ['a type 10 order after payment', [{ id: 93, orderType: 10 }], '93'],
+    ['two orders', [{ id: 94, orderType: 1 }, { id: 95, orderType: 1 }], '94'],
+  ])('opens the order detail when the order list does not open: %s', async (_case, orders, detailId) => {
+    const time = useFakeTime()
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const app = await openConfirm(confirmServer().on(PATHS.create, ok(orders)), time.advance)
+    withoutOrderList()
+    tap(app, '提交订单')
+    await settle()
+    if (orders.length === 1) await paidOnCashier()
+    await time.advance(100)
+    expect(stack()).toEqual([{ route: DETAIL, query: { orderId: detailId } }])
+  })
+})
+
+describe('entering the page', () => {
+  it('says so and goes back 1000 ms later when the checkout lines do not read', async () => {
+    const time = useFakeTime()
+    const server = confirmServer()
+    const app = await bootApp(TEST_PAGE, server)
+    await app.open(`${PAGE}?goodsList=%7Bbroken`)
+    expect(feedback.toastTexts()).toEqual(['没有要结算的商品'])
+    await time.advance(1000)
+    expect(stack().map((p) => p.route)).toEqual([TEST_PAGE.slice(1)])
+    expect(server.requests).toEqual([])
+  })
+
+  it('asks a guest to sign in once: back from the sign-in page without signing in, it stays empty with its back arrow', async () => {
+    const server = confirmServer().on(PATHS.user, signedOut())
+    const app = await bootApp(TEST_PAGE, server, { stubs: [LOGIN] })
+    await app.open(`${PAGE}?goodsList=${encodeURIComponent(JSON.stringify(LINES))}`)
+    expect(feedback.openModals()).toBe(1)
+    await feedback.answerModal(true)
+    expect(stack().at(-1)!.route).toBe(LOGIN)
+    await navigateBack()
+    await settle()
+    expect(stack().at(-1)!.route).toBe(PAGE.slice(1))
+    expect(server.sent(PATHS.user)).toHaveLength(2)
+    expect(feedback.modals()).toHaveLength(1)
+    expect(app.top().querySelector('.confirm-order')!.children).toHaveLength(0)
+    expect(app.top().querySelector('.kit-title-back')).not.toBeNull()
   })
 })
 

@@ -22,27 +22,61 @@ export interface CreateSource {
   onBehalf(): boolean
   /** the take-out block's shop when the order came from it */
   takeOutShopId(): string | null
+  /** the confirmation page is still the top page */
+  onTop(): boolean
   later(fn: () => void, ms: number): void
 }
 
-/** `createShopGoodsOrder`: one creation at a time, then payment, the order detail or the order list. */
-export function useOrderCreate(src: CreateSource) {
-  const creating = ref(false)
+type CreatedOrder = { id: number; orderType: number }
 
-  function replaceBy(url: string): void {
-    void redirectTo({ url, fail: (e) => console.warn('order page did not open:', url, e.errMsg) })
+/**
+ * `createShopGoodsOrder`: one creation for the page's life, then payment, the order detail
+ * or the order list. After a creation the page never creates again; shown again, it gives
+ * way to what it created.
+ */
+export function useOrderCreate(src: CreateSource) {
+  /** from the first tap until the creation failed; after a creation, for good */
+  const creating = ref(false)
+  let created: CreatedOrder[] | null = null
+  /** a successful payment's finishing step is on its way */
+  let finishing = false
+
+  /** Replaces the page; when that page does not open, the first order's detail does. */
+  function replaceBy(url: string, orders: CreatedOrder[]): void {
+    const detail = orders[0] ? ORDER_DETAIL_PAGE + orders[0].id : null
+    void redirectTo({
+      url,
+      fail: (e) => {
+        console.warn('order page did not open:', url, e.errMsg)
+        if (detail && detail !== url) void redirectTo({ url: detail, fail: (d) => console.warn('order detail did not open:', d.errMsg) })
+      },
+    })
   }
 
-  function afterCreation(orders: Array<{ id: number; orderType: number }>): void {
-    if (orders.length === 1) {
-      const [order] = orders
-      const finish = () =>
-        src.later(() => replaceBy(order.orderType === LIST_ORDER_TYPE ? ORDER_LIST_PAGE : ORDER_DETAIL_PAGE + order.id), FINISH_DELAY)
-      if (src.onBehalf()) finish()
-      else goToAllPayPage(order.id, finish, finish)
-    } else replaceBy(ORDER_LIST_PAGE)
+  function detailOrList(orders: CreatedOrder[]): string {
+    return orders.length === 1 ? ORDER_DETAIL_PAGE + orders[0].id : ORDER_LIST_PAGE
+  }
+
+  function finishStep(order: CreatedOrder): () => void {
+    return () => {
+      finishing = true
+      src.later(() => {
+        finishing = false
+        if (src.onTop()) replaceBy(order.orderType === LIST_ORDER_TYPE ? ORDER_LIST_PAGE : ORDER_DETAIL_PAGE + order.id, [order])
+      }, FINISH_DELAY)
+    }
+  }
+
+  function afterCreation(orders: CreatedOrder[]): void {
+    created = orders
     const shopId = src.takeOutShopId()
     if (shopId !== null) setStorage(TAKE_OUT_CART_KEY + shopId, '[]')
+    // The user has left meanwhile: the page gives way when it is shown again.
+    if (!src.onTop()) return
+    if (orders.length !== 1) return replaceBy(ORDER_LIST_PAGE, orders)
+    const finish = finishStep(orders[0])
+    if (src.onBehalf()) finish()
+    else goToAllPayPage(orders[0].id, finish, finish)
   }
 
   function createShopGoodsOrder(): void {
@@ -55,9 +89,19 @@ export function useOrderCreate(src: CreateSource) {
       withPriceTokens(body, src.quote.value),
       (res) => afterCreation(readCreatedOrders(res.data)),
       null,
-      () => (creating.value = false),
+      () => {
+        if (!created) creating.value = false
+      },
     )
   }
 
-  return { creating, createShopGoodsOrder }
+  /** On a show after the creation (back from the cashier, say): the order detail, or the order list for several. */
+  function showCreated(): boolean {
+    const orders = created
+    if (!orders) return false
+    if (!finishing) replaceBy(detailOrList(orders), orders)
+    return true
+  }
+
+  return { creating, createShopGoodsOrder, showCreated }
 }

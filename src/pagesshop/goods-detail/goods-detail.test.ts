@@ -3,7 +3,7 @@ import { device } from '@/kit/device'
 import { network } from '@/kit/network'
 import { askShare } from '@/kit/page-context'
 import { navigateBack, topPage } from '@/kit/router'
-import { TEST_PAGE, failure, fakeBridge, feedback, ok, settle, signedOut, stack } from '@/test/harness'
+import { TEST_PAGE, failure, fakeBridge, feedback, ok, settle, signedOut, stack, stubPages } from '@/test/harness'
 import { PATHS, goodsServer, openGoods, singleDetail, skuDetail, tap, texts } from './goods-detail.fixtures'
 
 describe('goods page loading', () => {
@@ -38,6 +38,17 @@ describe('goods page loading', () => {
     expect(feedback.toastTexts()).toContain('商品已下架')
     expect(app.top().querySelector('.goods-nav-bar')).not.toBeNull()
     expect(app.top().querySelector('.goods-bottom-bar')).toBeNull()
+  })
+
+  it('asks again for a goods that failed to come when the page shows again', async () => {
+    const server = goodsServer(singleDetail()).on(PATHS.detail, { noAnswer: true })
+    const app = await openGoods(server)
+    server.on(PATHS.detail, ok(singleDetail()))
+    await app.open(TEST_PAGE)
+    await navigateBack()
+    await settle()
+    expect(server.sent(PATHS.detail)).toHaveLength(2)
+    expect(app.top().textContent).toContain('挂耳咖啡')
   })
 
   it.each([
@@ -145,9 +156,10 @@ describe('goods page display', () => {
     expect(app.top().querySelector('.goods-bottom-bar .van-badge')!.textContent).toBe('3')
   })
 
-  it('shows the shop entry for shop 0 and opens nothing from it', async () => {
+  it.each(['店铺', '客服'])('shows the %s entry and opens nothing from it (shop 0; the contact entry has no handler here)', async (entry) => {
     const app = await openGoods(goodsServer(singleDetail({}, { byShopId: 0 }), { showBottomShop: true }))
-    tap(app, '店铺', '.entries')
+    stubPages('pagescommunity/customer-service/customer-service', 'pagesshop/shop-details/shop-details')
+    tap(app, entry, '.entries')
     await settle()
     expect(stack()).toHaveLength(1)
   })
