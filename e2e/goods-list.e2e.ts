@@ -17,7 +17,9 @@ function recordPages(page: Page): Asked[] {
   page.on('response', async (res) => {
     if (!res.url().endsWith(PAGE_PATH)) return
     const body = res.request().postDataJSON() as { page: number; orderByType: number }
-    const reply = (await res.json()) as { data: { records: unknown[] } }
+    // a reply still arriving when the test closes the page is not counted
+    const reply = (await res.json().catch(() => null)) as { data: { records: unknown[] } } | null
+    if (!reply) return
     asked.push({ page: body.page, orderByType: body.orderByType, records: reply.data.records.length })
   })
   return asked
