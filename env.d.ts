@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_QUEUE_VISIT_URL?: string
   readonly VITE_QUEUE_VISIT_PROJECT?: string
   readonly VITE_QUEUE_WAITING_IMAGE?: string
+  readonly VITE_ADMIN_LOGIN_CODE?: string
+  readonly VITE_EMOJI_TABLE_PATH?: string
 }
 
 declare module '*.vue' {

@@ -1,8 +1,11 @@
 // npm start: installs what is missing, builds the app and serves it with the stand-in back end.
 import { spawn } from 'node:child_process'
+import { randomBytes } from 'node:crypto'
 import { ensureDependencies, run } from './setup.mjs'
 
 ensureDependencies()
+// The manager sign-in code the build sends and the stand-in expects: one of its own for this run when unset.
+process.env.VITE_ADMIN_LOGIN_CODE ||= randomBytes(6).toString('hex').toUpperCase()
 run('npx', ['vite', 'build'])
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], { stdio: 'inherit', env: process.env })
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig))

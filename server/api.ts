@@ -2,7 +2,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { adminIdOf, userIdOf } from './auth'
 import { needLogin, type Envelope } from './envelope'
 import type { Db, Row } from './db'
+import type { Limits } from './limits'
 import type { Schema } from './schema'
+import { API_HEADERS } from './security'
 
 export interface Ctx {
   /** form fields or JSON body, merged with the query for GET */
@@ -13,8 +15,11 @@ export interface Ctx {
   /** the signed-in user's row (when `auth: 'user'` it is always present) */
   user: Row | null
   db: Db
-  /** the public address of this server (scheme, host, port), for image addresses */
+  /** the public address of this server (scheme, host, port) that addresses handed out are built from */
   origin: string
+  /** the caller's network address, the key of limits per caller */
+  caller: string
+  limits: Limits
   /** the request and reply themselves, for multipart bodies and file answers */
   req: FastifyRequest
   reply: FastifyReply
@@ -33,14 +38,12 @@ export interface Api {
   post(path: string, handler: Handler, opts?: RouteOptions): void
   get(path: string, handler: Handler, opts?: RouteOptions): void
   db: Db
+  limits: Limits
+  /** set once the server knows where it is reached (a setting, or the listen address) */
+  origin: string
 }
 
 export const API_PREFIX = '/api'
-
-function originOf(req: FastifyRequest): string {
-  const proto = (req.headers['x-forwarded-proto'] as string) || req.protocol || 'http'
-  return `${proto}://${req.headers.host ?? 'localhost'}`
-}
 
 function bodyOf(req: FastifyRequest): Record<string, unknown> {
   const b = req.body
@@ -48,8 +51,10 @@ function bodyOf(req: FastifyRequest): Record<string, unknown> {
   return { ...(req.query as object) }
 }
 
-export function createApi(app: FastifyInstance, db: Db): Api {
+export function createApi(app: FastifyInstance, db: Db, limits: Limits, origin: string): Api {
   const wrap = (handler: Handler, opts: RouteOptions) => async (req: FastifyRequest, reply: FastifyReply) => {
+    // replies carry the caller's own data: no cache keeps them
+    reply.header('cache-control', 'no-store')
     const token = String(req.headers.token ?? '')
     const userId = userIdOf(token)
     const adminId = adminIdOf(token)
@@ -62,17 +67,22 @@ export function createApi(app: FastifyInstance, db: Db): Api {
       adminId,
       user: userId ? (db.find('users', userId) ?? null) : null,
       db,
-      origin: originOf(req),
+      origin: api.origin,
+      caller: req.ip,
+      limits,
       req,
       reply,
     }
     return handler(ctx)
   }
-  return {
+  const api: Api = {
     db,
+    limits,
+    origin,
     post: (path, handler, opts = {}) =>
-      void app.post(API_PREFIX + path, { schema: opts.schema ? { body: opts.schema } : undefined }, wrap(handler, opts)),
+      void app.post(API_PREFIX + path, { schema: opts.schema ? { body: opts.schema } : undefined, helmet: API_HEADERS }, wrap(handler, opts)),
     get: (path, handler, opts = {}) =>
-      void app.get(API_PREFIX + path, { schema: opts.schema ? { querystring: opts.schema } : undefined }, wrap(handler, opts)),
+      void app.get(API_PREFIX + path, { schema: opts.schema ? { querystring: opts.schema } : undefined, helmet: API_HEADERS }, wrap(handler, opts)),
   }
+  return api
 }

@@ -2,14 +2,16 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import websocket from '@fastify/websocket'
-import fastifyStatic from '@fastify/static'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { createApi, type Api } from './api'
 import { Db } from './db'
 import { registerImages } from './images'
+import { createLimits } from './limits'
+import { registerSecurity } from './security'
 import { registerSockets } from './sockets'
+import { registerStaticFiles } from './static-files'
 
 const ROUTES_DIR = fileURLToPath(new URL('./routes/', import.meta.url))
 
@@ -25,14 +27,18 @@ export interface ServerOptions {
   /** the built app to serve at "/" (left out when absent) */
   distDir?: string
   logger?: boolean
+  /** scheme, host and port that addresses handed out are built from (index.ts sets the listen address) */
+  publicOrigin?: string
 }
 
 /** The stand-in back end: the app, the HTTP endpoints under /api and the chat sockets. */
 export async function buildServer(opts: ServerOptions = {}): Promise<{ app: FastifyInstance; api: Api }> {
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024, ajv: { customOptions: { allowUnionTypes: true } } })
+  await registerSecurity(app)
   await app.register(formbody)
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } })
-  await app.register(websocket)
+  // the chat hubs ignore frames over 64 KiB; a frame beyond 1 MiB ends its connection
+  await app.register(websocket, { options: { maxPayload: 1024 * 1024 } })
   // A POST without a body is validated as an empty form.
   app.addHook('preValidation', async (req) => {
     if (req.method === 'POST' && (req.body === undefined || req.body === null)) req.body = {}
@@ -40,19 +46,19 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   app.setErrorHandler((err: { validation?: unknown; statusCode?: number }, _req, reply) => {
     if (err.validation) return reply.code(400).send({ status: 0, code: 400, msg: '参数错误', data: null })
     const code = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500
-    return reply.code(code).send({ status: 0, code, msg: code === 500 ? '服务器繁忙，请稍后重试' : '参数错误', data: null })
+    return reply.code(code).send({ status: 0, code, msg: code === 500 ? '服务器繁忙，请稍后重试' : code === 413 ? '请求内容过大' : '参数错误', data: null })
   })
   const db = new Db()
-  const api = createApi(app, db)
+  const api = createApi(app, db, createLimits(app), opts.publicOrigin ?? 'http://localhost')
   registerImages(app)
-  registerSockets(app)
+  registerSockets(app, api)
   for (const file of routeFiles(ROUTES_DIR).sort()) {
     const mod = (await import(pathToFileURL(file).href)) as { default?: (api: Api) => void }
     if (typeof mod.default !== 'function') throw new Error(`route module without default export: ${relative(ROUTES_DIR, file)}`)
     mod.default(api)
   }
   if (opts.distDir && existsSync(opts.distDir)) {
-    await app.register(fastifyStatic, { root: opts.distDir, prefix: '/', index: ['index.html'] })
+    await registerStaticFiles(app, opts.distDir)
   }
   app.setNotFoundHandler((req, reply) => {
     if (req.url.startsWith('/api/')) return reply.code(404).send({ status: 404, code: 404, msg: '接口不存在', data: null })

@@ -1,33 +1,50 @@
 import { randomBytes } from 'node:crypto'
 
-/** Signed-in sessions of the stand-in: token to user id (users) or manager id (managers). */
-const userTokens = new Map<string, number>()
-const adminTokens = new Map<string, number>()
+/** A token dies after this long without use. */
+export const TOKEN_IDLE_MS = 30 * 24 * 3600 * 1000
+/** Live tokens of one account; signing in once more drops the oldest. */
+export const MAX_TOKENS = 10
 
-function newToken(): string {
-  return randomBytes(24).toString('hex')
+interface Session {
+  ownerId: number
+  lastUsed: number
 }
 
-export function issueUserToken(userId: number): string {
-  const t = newToken()
-  userTokens.set(t, userId)
-  return t
+/** Signed-in sessions of one audience (users or managers): token to owner id. */
+class Sessions {
+  /** in the order issued, so the first of an owner is his oldest */
+  private readonly byToken = new Map<string, Session>()
+
+  issue(ownerId: number, now = Date.now()): string {
+    const own = [...this.byToken].filter(([, s]) => s.ownerId === ownerId)
+    for (const [token] of own.slice(0, Math.max(0, own.length - MAX_TOKENS + 1))) this.byToken.delete(token)
+    const token = randomBytes(24).toString('hex')
+    this.byToken.set(token, { ownerId, lastUsed: now })
+    return token
+  }
+
+  /** The owner of a live token, which counts as a use. */
+  ownerOf(token: string | undefined, now = Date.now()): number | null {
+    const session = token ? this.byToken.get(token) : undefined
+    if (!session) return null
+    if (now - session.lastUsed >= TOKEN_IDLE_MS) {
+      this.byToken.delete(token!)
+      return null
+    }
+    session.lastUsed = now
+    return session.ownerId
+  }
+
+  revoke(token: string | undefined): void {
+    if (token) this.byToken.delete(token)
+  }
 }
 
-export function issueAdminToken(managerId: number): string {
-  const t = newToken()
-  adminTokens.set(t, managerId)
-  return t
-}
+const users = new Sessions()
+const admins = new Sessions()
 
-export function userIdOf(token: string | undefined): number | null {
-  return (token && userTokens.get(token)) || null
-}
-
-export function adminIdOf(token: string | undefined): number | null {
-  return (token && adminTokens.get(token)) || null
-}
-
-export function revokeUserToken(token: string | undefined): void {
-  if (token) userTokens.delete(token)
-}
+export const issueUserToken = (userId: number, now?: number): string => users.issue(userId, now)
+export const issueAdminToken = (managerId: number, now?: number): string => admins.issue(managerId, now)
+export const userIdOf = (token: string | undefined, now?: number): number | null => users.ownerOf(token, now)
+export const adminIdOf = (token: string | undefined, now?: number): number | null => admins.ownerOf(token, now)
+export const revokeUserToken = (token: string | undefined): void => users.revoke(token)

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { API_PREFIX } from './api'
+import { obj, S } from './schema'
+import { API_HEADERS } from './security'
 
 const PALETTE = ['#F6C1C1', '#F9D9A8', '#FBE7A1', '#CDE8B5', '#B5E0D8', '#B9D3F0', '#CFC4EE', '#EEC4E2', '#E8D5C4', '#D6DDE4']
 
@@ -28,7 +30,8 @@ export function placeholderSvg(name: string, label: string, w = 600, h = 600): s
 
 /** Pictures of the demo data: /api/static/img/<name>.svg?t=<label>&w=&h= */
 export function registerImages(app: FastifyInstance): void {
-  app.get(API_PREFIX + '/static/img/:name', async (req, reply) => {
+  const query = obj({ t: S.text(64), w: S.numOrText(8), h: S.numOrText(8) })
+  app.get(API_PREFIX + '/static/img/:name', { schema: { querystring: query }, helmet: API_HEADERS }, async (req, reply) => {
     const { name } = req.params as { name: string }
     const q = req.query as { t?: string; w?: string; h?: string }
     const w = Math.min(2000, Math.max(16, Number(q.w) || 600))

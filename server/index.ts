@@ -2,10 +2,18 @@ import { fileURLToPath } from 'node:url'
 import { buildServer } from './app'
 
 const port = Number(process.env.PORT ?? 8080)
-const host = process.env.HOST ?? '0.0.0.0'
+// "localhost" listens on the loopback addresses this machine has (127.0.0.1 and ::1): nobody else reaches it
+const host = process.env.HOST || 'localhost'
 const distDir = process.env.DIST_DIR ?? fileURLToPath(new URL('../dist/', import.meta.url))
+const ANY_INTERFACE = ['0.0.0.0', '::', '[::]']
 
-const { app } = await buildServer({ distDir })
+const { app, api } = await buildServer({ distDir })
 const address = await app.listen({ port, host })
-const shown = address.replace('0.0.0.0', 'localhost').replace('[::]', 'localhost')
-console.log(`The app is served at ${shown}/`)
+const shown = ANY_INTERFACE.reduce((a, any) => a.replace(`//${any}:`, '//localhost:'), address)
+api.origin = process.env.PUBLIC_ORIGIN?.replace(/\/+$/, '') || shown
+if (ANY_INTERFACE.includes(host)) {
+  console.log(`The app is served at ${shown}/ and to every machine on the network (HOST=${host}): the demo accounts and their passwords are public.`)
+  if (!process.env.PUBLIC_ORIGIN) console.log('Set PUBLIC_ORIGIN to the address phones use (e.g. http://192.168.1.20:8080) for the addresses the server hands out.')
+} else {
+  console.log(`The app is served at ${shown}/ (this machine only; HOST=0.0.0.0 opens it to the network)`)
+}

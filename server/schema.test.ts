@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildServer } from './app'
-import { obj, S } from './schema'
+import { cut, obj, S } from './schema'
 
 describe('route schemas', () => {
   it('coerces form text, answers 400 "参数错误" for bad input and never a JavaScript message', async () => {
@@ -15,5 +15,10 @@ describe('route schemas', () => {
       expect(r.json()).toMatchObject({ status: 0, msg: '参数错误' })
     }
     await app.close()
+  })
+
+  it('cuts text by characters, never inside one', () => {
+    expect(cut('  栖果😀😀😀  ', 4)).toBe('栖果😀😀')
+    expect(cut(null, 4)).toBe('')
   })
 })

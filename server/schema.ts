@@ -2,13 +2,29 @@
  * JSON schemas of request bodies and queries, checked by Fastify before a handler runs.
  * Form bodies arrive as text: the validator coerces "12" to 12 where a number is asked for.
  * Bad input is answered by the error handler of app.ts with HTTP 400 and "参数错误".
+ * Lengths count code points.
  */
 export type Schema = Record<string, unknown>
 
-/** An object of the given properties; unknown properties are let through (callers send whole records). */
-export function obj(properties: Record<string, Schema>, required: string[] = []): Schema {
-  return { type: 'object', properties, required }
+/** A schema that also takes null as it is: JSON bodies send null for "none", and null must not be coerced to 0 or "". */
+function orNull(schema: Schema): Schema {
+  if (schema.type === undefined) return schema
+  const types = [schema.type].flat()
+  return types.includes('null') ? schema : { ...schema, type: [...types, 'null'] }
 }
+
+/**
+ * An object of the given properties; unknown properties are let through (callers send whole
+ * records). A property that is not required may also be null.
+ */
+export function obj(properties: Record<string, Schema>, required: string[] = []): Schema {
+  const props = Object.fromEntries(Object.entries(properties).map(([k, v]) => [k, required.includes(k) ? v : orNull(v)]))
+  return { type: 'object', properties: props, required }
+}
+
+/** Control characters (C0 but tab and line breaks, DEL, C1) and the bidirectional controls. */
+const CONTROL = '\\u0000-\\u0008\\u000b\\u000c\\u000e-\\u001f\\u007f-\\u009f'
+const BIDI = '\\u061c\\u200e\\u200f\\u202a-\\u202e\\u2066-\\u2069'
 
 export const S = {
   /** a whole number ≥ 0 (ids, pages, codes) */
@@ -16,12 +32,29 @@ export const S = {
   int: (minimum = -2147483648, maximum = 2147483647): Schema => ({ type: 'integer', minimum, maximum }),
   num: (minimum = -1e12, maximum = 1e12): Schema => ({ type: 'number', minimum, maximum }),
   text: (maxLength = 255): Schema => ({ type: 'string', maxLength }),
+  /** a name, phone or other one-line text people read: no control or bidirectional characters */
+  line: (maxLength = 64): Schema => ({ type: 'string', maxLength, pattern: `^[^${CONTROL}${BIDI}\\t\\n\\r]*$` }),
+  /** an address, remark or other text that may run over lines: no control or bidirectional characters */
+  lines: (maxLength = 500): Schema => ({ type: 'string', maxLength, pattern: `^[^${CONTROL}${BIDI}]*$` }),
   /** an 11-digit mainland phone number */
   phone: { type: 'string', pattern: '^1\\d{10}$' } as Schema,
   /** a number or its text, kept as sent (fields some pages send either way) */
   numOrText: (maxLength = 64): Schema => ({ type: ['number', 'string'], maxLength }),
+  /** an id, or the empty text some pages send for "none" */
+  idOrEmpty: { anyOf: [{ type: ['integer', 'null'], minimum: -1 }, { type: 'string', maxLength: 0 }] } as Schema,
+  /** the lower- or upper-case hex MD5 digest the app sends for a password */
+  md5: { type: 'string', pattern: '^[0-9a-fA-F]{32}$' } as Schema,
   bool01: { type: 'integer', enum: [0, 1] } as Schema,
   list: (items: Schema, maxItems = 1000): Schema => ({ type: 'array', items, maxItems }),
 }
 
+/** The schema of a route that reads nothing: any form or JSON object. */
+export const NO_INPUT: Schema = obj({})
+
 export const PAGE = { page: S.int(0, 100000), size: S.int(0, 1000), pageSize: S.int(0, 1000) }
+
+/** The first `max` code points of a trimmed text: a cut never splits a character. */
+export function cut(value: unknown, max: number): string {
+  const text = String(value ?? '').trim()
+  return text.length <= max ? text : Array.from(text).slice(0, max).join('')
+}

@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { issueSmsCode, SMS_CODE_TTL_MS, SMS_RESEND_MS, verifySmsCode } from './sms'
+import { issueSmsCode, SMS_CODE_TTL_MS, verifySmsCode } from './sms'
 
-function codeOf(res: { code: string } | { refused: string }): string {
-  if (!('code' in res)) throw new Error(res.refused)
-  return res.code
-}
+const codeOf = (res: { code: string }): string => res.code
 
 describe('SMS codes', () => {
   it('accepts a six-digit code once, for its own phone and type only', () => {
@@ -28,11 +25,10 @@ describe('SMS codes', () => {
     expect(verifySmsCode('13700000004', code, 2, 1)).toBe(false)
   })
 
-  it('sends no second code within a minute, and a new one replaces the old', () => {
+  it('replaces the older code of the phone and type by a new one', () => {
     const first = codeOf(issueSmsCode('13700000005', 1, 0))
-    expect(issueSmsCode('13700000005', 1, SMS_RESEND_MS - 1)).toEqual({ refused: '验证码发送过于频繁，请稍后再试' })
-    const second = codeOf(issueSmsCode('13700000005', 1, SMS_RESEND_MS))
-    if (first !== second) expect(verifySmsCode('13700000005', first, 1, SMS_RESEND_MS)).toBe(false)
-    expect(verifySmsCode('13700000005', second, 1, SMS_RESEND_MS)).toBe(true)
+    const second = codeOf(issueSmsCode('13700000005', 1, 1))
+    if (first !== second) expect(verifySmsCode('13700000005', first, 1, 2)).toBe(false)
+    expect(verifySmsCode('13700000005', second, 1, 2)).toBe(true)
   })
 })

@@ -1,12 +1,13 @@
 import { randomInt, timingSafeEqual } from 'node:crypto'
+import { LIMIT_TEXT, type Limits } from './limits'
 
 /** What a code is for: 1 sign in, 2 registration, 4 pay password. */
 export const SMS_TYPES = [1, 2, 4] as const
 export type SmsType = (typeof SMS_TYPES)[number]
 
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000
-export const SMS_RESEND_MS = 60 * 1000
 const MAX_WRONG_TRIES = 5
+export const WRONG_CODE = '验证码错误或已失效'
 
 interface SentCode {
   code: string
@@ -24,12 +25,26 @@ export function isSmsType(type: number): type is SmsType {
 }
 
 /**
- * Makes a new six-digit code for the phone and type, replacing an older one; refused
- * while the last code of the same phone and type is younger than a minute.
+ * Whether a code may be sent to the phone now: one a minute and ten a day per phone, and a
+ * limited number per caller. These counts live apart from the codes, so a code that dies
+ * of wrong tries does not shorten the wait. A refusal text, or null when the send is counted.
  */
-export function issueSmsCode(phone: string, type: SmsType, now = Date.now()): { code: string } | { refused: string } {
-  const last = sent.get(keyOf(phone, type))
-  if (last && now - last.sentAt < SMS_RESEND_MS) return { refused: '验证码发送过于频繁，请稍后再试' }
+export async function smsSendRefusal(limits: Limits, phone: string, caller: string): Promise<string | null> {
+  const steps = [
+    { limit: limits.smsPerCaller, key: caller, refusal: LIMIT_TEXT.smsTooOften },
+    { limit: limits.smsPerPhoneMinute, key: phone, refusal: LIMIT_TEXT.smsTooOften },
+    { limit: limits.smsPerPhoneDay, key: phone, refusal: LIMIT_TEXT.smsDayUsed },
+  ]
+  for (const [i, step] of steps.entries()) {
+    if (await step.limit.take(step.key)) continue
+    for (const taken of steps.slice(0, i + 1)) await taken.limit.giveBack(taken.key)
+    return step.refusal
+  }
+  return null
+}
+
+/** Makes a new six-digit code for the phone and type, replacing an older one. */
+export function issueSmsCode(phone: string, type: SmsType, now = Date.now()): { code: string } {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   sent.set(keyOf(phone, type), { code, sentAt: now, wrongTries: 0 })
   return { code }
@@ -60,4 +75,15 @@ export function verifySmsCode(phone: string, code: string, type: number, now = D
   entry.wrongTries++
   if (entry.wrongTries >= MAX_WRONG_TRIES) sent.delete(key)
   return false
+}
+
+/**
+ * The code check of a route: null when the code holds, else the refusal. Wrong codes count
+ * against the phone; after ten in a day no code of that phone is taken until the day is over.
+ */
+export async function smsCodeRefusal(limits: Limits, phone: string, code: string, type: number): Promise<string | null> {
+  if (await limits.smsCodeFailures.reached(phone)) return LIMIT_TEXT.smsCodeLocked
+  if (verifySmsCode(phone, code, type)) return null
+  await limits.smsCodeFailures.take(phone)
+  return WRONG_CODE
 }

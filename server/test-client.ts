@@ -1,12 +1,14 @@
 import { afterAll, beforeAll } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildServer } from './app'
+import type { Api } from './api'
+import { buildServer, type ServerOptions } from './app'
 
 /** Test helper: a stand-in built once for the test file, asked through injected requests. */
-export function useTestServer() {
+export function useTestServer(opts: ServerOptions = {}) {
   let app: FastifyInstance
+  let api: Api
   beforeAll(async () => {
-    app = (await buildServer()).app
+    ;({ app, api } = await buildServer(opts))
   })
   afterAll(() => app.close())
 
@@ -22,5 +24,5 @@ export function useTestServer() {
     return res.json()
   }
 
-  return { post, app: () => app }
+  return { post, app: () => app, api: () => api }
 }

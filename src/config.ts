@@ -52,4 +52,8 @@ export const operatorSettings = {
   queueVisitProject: import.meta.env.VITE_QUEUE_VISIT_PROJECT ?? '',
   /** the queue block's waiting picture; empty: its own */
   queueWaitingImage: import.meta.env.VITE_QUEUE_WAITING_IMAGE ?? '',
+  /** path under the server root of the customer-service emoji table (a JSON file) */
+  emojiTablePath: import.meta.env.VITE_EMOJI_TABLE_PATH ?? '/static/customer-service/emoji.json',
+  /** the fixed code the manager sign-in sends, agreed with the server (12 upper-case hex characters); not a secret */
+  adminLoginCode: import.meta.env.VITE_ADMIN_LOGIN_CODE ?? '',
 }

@@ -20,8 +20,8 @@ import {
   GetHeightButton,
 } from './common'
 import { toFixed, md5 } from './number'
-import { imUtil } from './imUtil'
-import { WebSocketUtil } from './WebSocketUtil'
+import { ImUtil } from './imUtil'
+import { WebSocktUtil } from './WebSocketUtil'
 import { pageUtil } from './pageUtil'
 import { wxUtil } from './wxUtil'
 import { tentcenUpload, tentcenUpload2, uploadImage, uploadImage3, uploadMyUploadFile } from './upload'
@@ -34,8 +34,8 @@ export function globalsTable(): Array<[string, unknown]> {
     ['zqEnv', zqEnv],
     ['common', common],
     ['wxUtil', wxUtil],
-    ['imUtil', imUtil],
-    ['WebSocketUtil', WebSocketUtil],
+    ['imUtil', ImUtil],
+    ['WebSocketUtil', WebSocktUtil],
     ['HTTP_POST', HTTP_POST],
     ['HTTP_POST_JSON', HTTP_POST_JSON],
     ['HTTP_GET', HTTP_GET],

@@ -17,11 +17,15 @@ export interface SystemInfo {
 
 const DEVICE_ID_KEY = 'kit:deviceId'
 
-function randomHex(bytes: number): string {
+/** `bytes` random bytes from the platform's secure source, as lower-case hex. */
+export function randomHex(bytes: number): string {
   const a = new Uint8Array(bytes)
   crypto.getRandomValues(a)
   return Array.from(a, (b) => b.toString(16).padStart(2, '0')).join('')
 }
+
+/** The id of this run when the store cannot keep one: never an id that other devices share. */
+let runId: string | null = null
 
 function deviceId(): string {
   try {
@@ -32,7 +36,8 @@ function deviceId(): string {
     }
     return id
   } catch {
-    return 'browser'
+    runId ??= randomHex(16)
+    return runId
   }
 }
 

@@ -1,7 +1,8 @@
 import { NETWORK_TIMEOUT } from './network'
 
 export interface SocketTask {
-  send(data: string): void
+  /** true when the text went out on the open connection; false (nothing sent) while opening or after it closed */
+  send(data: string): boolean
   close(): void
   onOpen(cb: () => void): void
   onMessage(cb: (res: { data: string }) => void): void
@@ -29,7 +30,15 @@ function browserConnect(url: string): SocketTask {
   }
   ws.onerror = () => errors.forEach((f) => f({ errMsg: 'socket error' }))
   return {
-    send: (data) => ws.readyState === WebSocket.OPEN && ws.send(data),
+    send: (data) => {
+      if (ws.readyState !== WebSocket.OPEN) return false
+      try {
+        ws.send(data)
+        return true
+      } catch {
+        return false
+      }
+    },
     close: () => ws.close(),
     onOpen: (cb) => opened.push(cb),
     onMessage: (cb) => messages.push(cb),

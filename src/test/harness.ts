@@ -11,6 +11,7 @@ import { installGlobals } from '@/common/globals'
 import { FakeServer } from './fake-server'
 
 export { ok, failure, signedOut, FakeServer } from './fake-server'
+export { ScriptedSockets, ScriptedSocket } from './scripted-socket'
 
 const mountedHosts: VueWrapper[] = []
 

@@ -144,7 +144,8 @@ export interface GoodsListMethods {
     reset?: unknown,
   ): void
   showGoodList(reset?: unknown, onPage?: OnGoodsPage): void
-  showByFatherId(): void
+  /** `withGoods` false: the tabs only, for a host that asks for its first page itself */
+  showByFatherId(withGoods?: boolean): void
   scrolltolowerFunction(): void
   onShowEvent(): void
 }

@@ -1,3 +1,5 @@
+import type { zqShopCoupon } from './coupon'
+
 /** The shop record as the server sends it wherever the app shows a shop. */
 export interface zqShopModel {
   /** 0 is the platform itself (no shop page opens for it) */
@@ -40,3 +42,14 @@ export const ShopBusinessState = {
   open: 1,
   paused: 2,
 } as const
+
+/** Reply data of the shop home page's shop request. */
+export interface ShopDetailsReply {
+  zqShopModel: zqShopModel
+  /** users who follow the shop */
+  collectCount: number
+  /** the shop's sales figure */
+  storeSales: number
+  /** coupons on offer */
+  couponList: zqShopCoupon[]
+}

@@ -1,6 +1,7 @@
 import type { Api } from '../../api'
 import type { Db } from '../../db'
 import { fail, ok } from '../../envelope'
+import { NO_INPUT, obj, S } from '../../schema'
 
 /** A region of the seed tree; districts carry their centre (gcj02) and may list towns. */
 interface SeedRegion {
@@ -74,25 +75,32 @@ function distanceKm(lng1: number, lat1: number, lng2: number, lat2: number): num
 }
 
 export default function register(api: Api): void {
-  api.post('/zqCommon/zqUserAddress/zqJdAddressModel/getJdAddressJson', ({ db }) => ok(JSON.stringify(publicTree(tree(db)))))
-
-  api.post('/zqCommon/zqUserAddress/zqJdAddressModel/getJdAddress', ({ body, db }) => {
-    const parent = findRegion(tree(db), Number(body.addressParentId))
-    return ok(parent?.towns ?? [])
+  api.post('/zqCommon/zqUserAddress/zqJdAddressModel/getJdAddressJson', ({ db }) => ok(JSON.stringify(publicTree(tree(db)))), {
+    schema: NO_INPUT,
   })
 
-  api.post('/common/geocodeLocation', ({ body, db }) => {
-    const given = (v: unknown) => String(v ?? '').trim() !== ''
-    const lng = Number(body.lng)
-    const lat = Number(body.lat)
-    if (!given(body.lng) || !given(body.lat) || !Number.isFinite(lng) || !Number.isFinite(lat)) return fail('经纬度参数错误')
-    let best: { place: Place; km: number } | null = null
-    for (const place of places(tree(db))) {
-      const km = distanceKm(lng, lat, place.lng, place.lat)
-      if (!best || km < best.km) best = { place, km }
-    }
-    if (!best || best.km > MAX_DISTANCE_KM) return fail('未能识别当前位置')
-    const { province, city, district, township } = best.place
-    return ok({ province, city, district, township })
-  })
+  api.post(
+    '/zqCommon/zqUserAddress/zqJdAddressModel/getJdAddress',
+    ({ body, db }) => ok(findRegion(tree(db), Number(body.addressParentId))?.towns ?? []),
+    { schema: obj({ addressParentId: S.numOrText(20) }) },
+  )
+
+  api.post(
+    '/common/geocodeLocation',
+    ({ body, db }) => {
+      const given = (v: unknown) => String(v ?? '').trim() !== ''
+      const lng = Number(body.lng)
+      const lat = Number(body.lat)
+      if (!given(body.lng) || !given(body.lat) || !Number.isFinite(lng) || !Number.isFinite(lat)) return fail('经纬度参数错误')
+      let best: { place: Place; km: number } | null = null
+      for (const place of places(tree(db))) {
+        const km = distanceKm(lng, lat, place.lng, place.lat)
+        if (!best || km < best.km) best = { place, km }
+      }
+      if (!best || best.km > MAX_DISTANCE_KM) return fail('未能识别当前位置')
+      const { province, city, district, township } = best.place
+      return ok({ province, city, district, township })
+    },
+    { schema: obj({ lng: S.numOrText(32), lat: S.numOrText(32) }) },
+  )
 }

@@ -3,7 +3,9 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises'
 import { extname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Api, Ctx } from '../../api'
+import type { Row } from '../../db'
 import { fail, ok } from '../../envelope'
+import { NO_INPUT } from '../../schema'
 
 export const UPLOAD_DIR = fileURLToPath(new URL('../../uploads/', import.meta.url))
 
@@ -23,6 +25,23 @@ const CONTENT_TYPES: Record<string, string> = {
 }
 const OTHER = '.bin'
 const STORED_NAME = /^[0-9a-f]{32}\.[a-z0-9]{2,4}$/
+/** what one user may keep in all; one file may be up to the multipart limit of app.ts */
+export const USER_QUOTA_BYTES = 200 * 1024 * 1024
+const UPLOADS = 'uploads'
+
+interface UploadRow extends Row {
+  byUserId: number
+  name: string
+  size: number
+  createAt: number
+}
+
+function usedBytes(ctx: Ctx): number {
+  return ctx.db
+    .rows<UploadRow>(UPLOADS)
+    .filter((u) => u.byUserId === ctx.userId)
+    .reduce((s, u) => s + u.size, 0)
+}
 
 /** A name of the stand-in's own: random, with the client's ending only when it is a known one. */
 function storedName(clientName: string): string {
@@ -38,9 +57,11 @@ async function keepUpload(ctx: Ctx): Promise<unknown> {
     if (!file) return fail('请选择要上传的文件')
     const content = await file.toBuffer()
     if (content.length === 0) return fail('文件为空')
+    if (usedBytes(ctx) + content.length > USER_QUOTA_BYTES) return fail('上传空间已满')
     name = storedName(file.filename)
     await mkdir(UPLOAD_DIR, { recursive: true })
     await writeFile(join(UPLOAD_DIR, name), content)
+    ctx.db.insert<UploadRow>(UPLOADS, { byUserId: ctx.userId!, name, size: content.length, createAt: Date.now() })
   } catch (e) {
     return fail((e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE' ? '文件过大' : '上传失败')
   }
@@ -64,9 +85,9 @@ async function serveUpload(ctx: Ctx): Promise<unknown> {
 
 export default function register(api: Api): void {
   /** The demo keeps uploads itself (storage type 2). */
-  api.post('/common/getUploadQiniuTokenOrOther', () => ok({ storageType: 2 }))
+  api.post('/common/getUploadQiniuTokenOrOther', () => ok({ storageType: 2 }), { schema: NO_INPUT })
 
-  for (const path of ['/common/uploadAliYun', '/common/uploadFileForCtYun']) api.post(path, keepUpload, { auth: 'user' })
+  for (const path of ['/common/uploadAliYun', '/common/uploadFileForCtYun']) api.post(path, keepUpload, { auth: 'user', schema: NO_INPUT })
 
-  api.get('/uploads/:name', serveUpload)
+  api.get('/uploads/:name', serveUpload, { schema: NO_INPUT })
 }

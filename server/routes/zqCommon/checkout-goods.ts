@@ -1,10 +1,19 @@
 import type { Api } from '../../api'
 import type { Db, Row } from '../../db'
 import { fail, ok } from '../../envelope'
+import { publicGoods } from '../../goods-view'
+import { obj, S } from '../../schema'
 import { findSku } from './goods-detail'
-import { shopNameOf } from '../zqUser/order-quote'
+import { configuredOptions, shopNameOf } from '../zqUser/order-quote'
 
 const MAX_LINES = 200
+
+/** The checkout lines as the confirmation page posts them back (`CheckoutLine`). */
+const LINES = {
+  type: 'array',
+  maxItems: MAX_LINES,
+  items: obj({ goodId: S.numOrText(20), attrId: S.numOrText(20), buyNum: S.numOrText(12), cartId: S.numOrText(20), attrIdsJson: S.text(2000) }),
+}
 
 interface CheckoutGroup {
   id: number
@@ -21,23 +30,21 @@ function parseIds(value: unknown): number[] {
   }
 }
 
-function tickedOptions(db: Db, goodsId: number, ids: number[]): Array<Record<string, unknown>> | null {
-  if (!ids.length) return null
-  const attrs = (db.find('goods-attrs', goodsId)?.attrModels ?? []) as Array<{ childsAttr?: Array<Record<string, unknown>> }>
-  const all = attrs.flatMap((a) => a.childsAttr ?? [])
-  return ids.flatMap((id) => all.filter((o) => Number(o.id) === id)).map((o) => ({ id: o.id, attrName: o.attrName, attrImage: o.attrImage }))
-}
-
-/** One checkout line with the goods it names, the chosen SKU or options, and no own stock to deduct. */
-function checkoutGoods(db: Db, goods: Row, line: Record<string, unknown>): Record<string, unknown> {
+/**
+ * One checkout line with the goods it names, the chosen SKU or options, and no own stock to deduct;
+ * null for a configurable goods whose ids do not name one option of every attribute.
+ */
+function checkoutGoods(db: Db, goods: Row, line: Record<string, unknown>): Record<string, unknown> | null {
   const attrType = Number(goods.goodsAttrType)
   const sku = attrType === 1 ? findSku(db, goods.id, Number(line.attrId)) : undefined
+  const options = attrType === 2 ? configuredOptions(db, goods.id, parseIds(line.attrIdsJson)) : null
+  if (attrType === 2 && !options) return null
   return {
-    ...goods,
+    ...publicGoods(goods),
     buyNum: Math.max(1, Math.trunc(Number(line.buyNum) || 1)),
     cartId: Number(line.cartId ?? -1),
     zqShopGoodsAttrValueModel: sku ? { ...sku, childs: undefined } : null,
-    attrModels: attrType === 2 ? tickedOptions(db, goods.id, parseIds(line.attrIdsJson)) : null,
+    attrModels: options?.map((o) => ({ id: o.id, attrName: o.attrName, attrImage: o.attrImage })) ?? null,
     deductibleNum: 0,
   }
 }
@@ -54,8 +61,10 @@ export default function register(api: Api): void {
       if (!goods) return fail('商品不存在或已下架')
       const shopId = Number(goods.byShopId ?? 0)
       if (!groups.has(shopId)) groups.set(shopId, { id: shopId, shopName: shopNameOf(db, shopId), goodList: [] })
-      groups.get(shopId)!.goodList.push(checkoutGoods(db, goods, line))
+      const entry = checkoutGoods(db, goods, line)
+      if (!entry) return fail('请选择商品配置')
+      groups.get(shopId)!.goodList.push(entry)
     }
     return ok([...groups.values()])
-  })
+  }, { schema: LINES })
 }

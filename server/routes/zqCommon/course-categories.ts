@@ -1,6 +1,7 @@
 import type { Api } from '../../api'
 import { ok } from '../../envelope'
 import type { Row } from '../../db'
+import { obj, S } from '../../schema'
 
 interface CourseClassRow extends Row {
   className: string
@@ -18,5 +19,5 @@ export default function register(api: Api): void {
       .filter((r) => r.fatherId === father)
       .sort((a, b) => Number(a.order ?? 0) - Number(b.order ?? 0) || a.id - b.id)
     return ok(rows.map(({ id, className, imageUrl }) => ({ id, className, imageUrl })))
-  })
+  }, { schema: obj({ commodityTypeFatherId: S.numOrText(20) }) })
 }

@@ -1,6 +1,7 @@
 import type { Api } from '../../api'
 import { ok, paged } from '../../envelope'
 import type { Row } from '../../db'
+import { obj, PAGE, S } from '../../schema'
 
 interface SpecialRow extends Row {
   order: number
@@ -12,7 +13,7 @@ interface SpecialRow extends Row {
 /** Course topics, paged; `map.specialState` picks the state (0 on show). */
 export default function register(api: Api): void {
   api.post('/zqCommon/education/ZqCommonEducationController/getCourseSpecial', ({ body, db }) => {
-    const map = body.map && typeof body.map === 'object' ? (body.map as Record<string, unknown>) : {}
+    const map = (body.map ?? {}) as Record<string, unknown>
     const state = map.specialState
     const rows = db
       .rows<SpecialRow>('course-specials')
@@ -20,5 +21,5 @@ export default function register(api: Api): void {
       .sort((a, b) => a.order - b.order)
       .map(({ id, specialName, specialImage }) => ({ id, specialName, specialImage }))
     return ok(paged(rows, body.page, body.size))
-  })
+  }, { schema: obj({ ...PAGE, map: obj({ specialState: S.numOrText(8) }) }) })
 }

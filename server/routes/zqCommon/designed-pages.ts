@@ -1,13 +1,14 @@
 import type { Api } from '../../api'
 import { fail, ok } from '../../envelope'
 import { allPages, pageReply } from '../../designed-pages'
+import { obj, S } from '../../schema'
 
 export default function register(api: Api): void {
   api.post('/zqCommon/zkChildCommon/getUrlPageInfo', ({ body, db }) => {
     const pageUrl = String(body.pageUrl ?? '')
     const page = allPages(db).find((p) => p.pageUrl === pageUrl)
     return page ? ok(pageReply(db, page)) : fail('页面不存在')
-  })
+  }, { schema: obj({ pageUrl: S.text(500) }) })
 
   api.post('/zqCommon/zkChildCommon/getUrlPageInfoByIds', ({ body, db }) => {
     let ids: unknown
@@ -23,5 +24,5 @@ export default function register(api: Api): void {
       .filter((p) => p !== undefined)
       .map((p) => ({ id: p.id, pageName: p.zkCusPageModel.pageName ?? '', pageUrl: p.pageUrl }))
     return ok({ pageModels })
-  })
+  }, { schema: obj({ pageIds: S.text(4000) }) })
 }

@@ -1,6 +1,7 @@
 import type { Api } from '../../api'
 import { ok, paged } from '../../envelope'
 import type { Row } from '../../db'
+import { obj, PAGE, S } from '../../schema'
 
 interface CourseRow extends Row {
   courseName: string
@@ -35,6 +36,16 @@ const anyOf = (v: unknown) => v === undefined || v === null || v === '' || Numbe
 
 const LECTURER_FOLLOW = 5
 
+const COURSE_QUERY = obj({
+  ...PAGE,
+  keyWord: S.text(64),
+  courseState: S.numOrText(8),
+  hotCourseState: S.numOrText(8),
+  firstId: S.numOrText(20),
+  secondId: S.numOrText(20),
+  thridId: S.numOrText(20),
+})
+
 export default function register(api: Api): void {
   api.post('/zqCommon/education/ZqCommonEducationController/getCourseList', ({ body, db }) => {
     const keyWord = String(body.keyWord ?? '').trim()
@@ -47,10 +58,10 @@ export default function register(api: Api): void {
       .filter((c) => anyOf(body.thridId) || c.thridId === Number(body.thridId))
       .filter((c) => !keyWord || c.courseName.includes(keyWord))
     return ok(paged(rows, body.page, body.size))
-  })
+  }, { schema: COURSE_QUERY })
 
   api.post('/zqCommon/education/ZqCommonEducationController/getLecturerList', ({ body, db, userId }) => {
-    const map = (body.map && typeof body.map === 'object' ? body.map : {}) as Record<string, unknown>
+    const map = (body.map ?? {}) as Record<string, unknown>
     const name = String(map.lecturerName ?? '').trim()
     const follows = db.rows<CollectRow>('collects').filter((c) => c.type === LECTURER_FOLLOW)
     const rows = db
@@ -63,9 +74,11 @@ export default function register(api: Api): void {
         collectId: follows.find((c) => c.typeId === l.id && c.byUserId === userId)?.id ?? null,
       }))
     return ok(paged(rows, body.page, body.size))
-  })
+  }, { schema: obj({ ...PAGE, map: obj({ lecturerName: S.text(64), recommendLecturer: S.numOrText(8) }) }) })
 
-  api.post('/zqCommon/reserve/zqReserveCommon/getFrontReservePackageList', ({ body, db }) =>
-    ok(paged(db.rows('reserve-packages').filter((p) => p.packageState === 1), body.page, body.size)),
+  api.post(
+    '/zqCommon/reserve/zqReserveCommon/getFrontReservePackageList',
+    ({ body, db }) => ok(paged(db.rows('reserve-packages').filter((p) => p.packageState === 1), body.page, body.size)),
+    { schema: obj(PAGE) },
   )
 }

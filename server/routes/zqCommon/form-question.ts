@@ -2,7 +2,9 @@ import type { Api } from '../../api'
 import type { Db, Row } from '../../db'
 import { fail, ok } from '../../envelope'
 import { posterPng } from '../../form-poster'
+import { unguessableId } from '../../orders/state'
 import { base64Lines } from '../../png'
+import { obj, S } from '../../schema'
 
 interface QuestionSeed extends Record<string, unknown> {
   id: number
@@ -45,6 +47,26 @@ const QUESTION_DEFAULTS = {
 }
 
 const MAX_ANSWERS = 200
+const FORM_SUBMITS = 'form-submits'
+
+/** One answer as the questionnaire block sends it; typed answers carry names and phones people read. */
+const ANSWER = obj({
+  byQuestionId: S.numOrText(20),
+  queType: S.numOrText(8),
+  queTitle: S.lines(200),
+  queOrderBy: S.numOrText(8),
+  itemValue: { ...S.lines(2000), type: ['string', 'number'] },
+  itemValueId: S.numOrText(64),
+})
+
+/**
+ * A submission by its id, for whoever may read it: its submitter when he was signed in;
+ * a guest's submission only by its id, which cannot be guessed.
+ */
+function readableSubmit(db: Db, submitId: unknown, userId: number | null): SubmitRow | undefined {
+  const row = db.find<SubmitRow>(FORM_SUBMITS, submitId)
+  return row && (row.byUserId === null || row.byUserId === userId) ? row : undefined
+}
 
 function given(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '' && Number(v) !== 0
@@ -99,7 +121,7 @@ export default function register(api: Api): void {
       },
       questionModels: page.questionModels.map((q) => ({ ...QUESTION_DEFAULTS, ...q, byPageId: page.id })),
     })
-  })
+  }, { schema: obj({ byFormId: S.numOrText(20), formPageId: S.numOrText(20) }) })
 
   api.post('/zqCommon/form/zqFormSubmitModel/submitData', ({ req, db, userId }) => {
     const body = (req.body ?? {}) as Record<string, unknown>
@@ -110,18 +132,25 @@ export default function register(api: Api): void {
     const known = new Set(form.pages.flatMap((p) => p.questionModels.map((q) => q.id)))
     const itemModels = items.filter((i): i is Record<string, unknown> => typeof i === 'object' && i !== null)
     if (itemModels.length !== items.length || itemModels.some((i) => !known.has(Number(i.byQuestionId)))) return fail('答案与问卷不符')
-    const row = db.insert<SubmitRow>('form-submits', { byFormId: form.id, byUserId: userId, itemModels, createAt: Date.now() })
+    const row = db.insert<SubmitRow>(FORM_SUBMITS, {
+      id: unguessableId(db, FORM_SUBMITS),
+      byFormId: form.id,
+      byUserId: userId,
+      itemModels,
+      createAt: Date.now(),
+    })
     return ok({ id: row.id, byFormId: row.byFormId, createAt: row.createAt })
-  })
+  }, { schema: obj({ byFormId: S.numOrText(20), itemModels: S.list(ANSWER, MAX_ANSWERS) }) })
 
-  api.post('/zqCommon/form/zqFormSubmitModel/getSubmitPosterImage', ({ body, db }) => {
-    const row = db.find<SubmitRow>('form-submits', body.submitId)
+  api.post('/zqCommon/form/zqFormSubmitModel/getSubmitPosterImage', ({ body, db, userId }) => {
+    const row = readableSubmit(db, body.submitId, userId)
     if (!row) return fail('提交记录不存在')
     return ok(base64Lines(posterPng(row.id)))
-  })
+  }, { schema: obj({ submitId: S.numOrText(20) }) })
 
+  /** Opened as a web page, which carries no token: the id alone, which cannot be guessed, opens it. */
   api.get('/zqCommon/form/zqFormSubmitModel/answerDetail', ({ body, db, reply }) => {
-    const row = db.find<SubmitRow>('form-submits', body.submitId)
+    const row = db.find<SubmitRow>(FORM_SUBMITS, body.submitId)
     const form = row ? db.find<FormRow>('forms', row.byFormId) : undefined
     const items = (row?.itemModels ?? [])
       .map((i) => `<li><b>${escapeHtml(i.queTitle)}</b><p>${escapeHtml(answerText(form, i))}</p></li>`)
@@ -130,5 +159,5 @@ export default function register(api: Api): void {
     return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>答案详情</title><style>body{font-family:sans-serif;margin:16px;color:#333}li{margin:12px 0}p{margin:4px 0;color:#666}</style></head>
 <body><h3>${escapeHtml(form?.formName ?? '提交记录不存在')}</h3><ol>${items}</ol></body></html>`
-  })
+  }, { schema: obj({ submitId: S.numOrText(20) }) })
 }

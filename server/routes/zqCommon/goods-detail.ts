@@ -1,6 +1,9 @@
 import type { Api } from '../../api'
 import { fail, ok } from '../../envelope'
 import type { Db, Row } from '../../db'
+import { publicGoods } from '../../goods-view'
+import { GOODS_COLLAGE, publicGroups, type CollageRow } from '../../orders/collage'
+import { obj, S } from '../../schema'
 
 export interface SkuNode {
   id: number | null
@@ -14,11 +17,6 @@ export interface SkuNode {
 interface AttrRow extends Row {
   attrModels: unknown[]
   attrValueModels: SkuNode[]
-}
-
-interface CollageRow extends Row {
-  collageUserNum: number
-  groups: unknown[]
 }
 
 const FIRST_COMMENTS = 10
@@ -45,25 +43,29 @@ function goodsDetail(db: Db, goodsId: number, user: Row | null): Record<string, 
   const goods = db.find('goods', goodsId)
   if (!goods) return null
   const attrs = db.find<AttrRow>('goods-attrs', goodsId)
-  const collage = db.find<CollageRow>('goods-collage', goodsId)
+  const collage = db.find<CollageRow>(GOODS_COLLAGE, goodsId)
   const comments = db
     .rows('goods-comments')
     .filter((c) => Number(c.byGoodsId) === goodsId)
     .sort((a, b) => Number(b.createAt) - Number(a.createAt))
   const withAttrs = Number(goods.goodsAttrType) !== -1
   return {
-    zqShopGoodsModel: isMember(user) ? goods : { ...goods, goodsFiles: '' },
+    zqShopGoodsModel: isMember(user) ? goods : publicGoods(goods),
     attrModels: withAttrs ? (attrs?.attrModels ?? []) : [],
     attrValueModels: withAttrs ? (attrs?.attrValueModels ?? []) : [],
     zqMarketCollageGoodsModel: collage ? { byGoodsId: goodsId, collageUserNum: collage.collageUserNum } : null,
     GoodsComment: { records: comments.slice(0, FIRST_COMMENTS), total: comments.length, current: 1, size: FIRST_COMMENTS },
-    collageList: collage?.groups ?? [],
+    collageList: collage ? publicGroups(collage) : [],
   }
 }
 
 export default function register(api: Api): void {
-  api.post('/zqCommon/shopBase/zqShopGoods/getGoodDetail', ({ body, db, user }) => {
-    const detail = goodsDetail(db, Number(body.shopGoodId), user)
-    return detail ? ok(detail) : fail('商品不存在或已下架')
-  })
+  api.post(
+    '/zqCommon/shopBase/zqShopGoods/getGoodDetail',
+    ({ body, db, user }) => {
+      const detail = goodsDetail(db, Number(body.shopGoodId), user)
+      return detail ? ok(detail) : fail('商品不存在或已下架')
+    },
+    { schema: obj({ shopGoodId: S.numOrText(20) }) },
+  )
 }

@@ -1,6 +1,8 @@
 import type { Api } from '../../api'
 import { ok, paged } from '../../envelope'
 import type { Row } from '../../db'
+import { publicGoods } from '../../goods-view'
+import { obj, PAGE, S } from '../../schema'
 import { sortGoods, typeAndDescendants } from './goods-types'
 
 interface SpecialRow extends Row {
@@ -13,6 +15,16 @@ interface SpecialRow extends Row {
 
 /** -1 (or nothing) selects everything. */
 const anyOf = (v: unknown) => v === undefined || v === null || v === '' || Number(v) === -1
+
+const GOODS_QUERY = obj({
+  ...PAGE,
+  keyWord: S.text(64),
+  byGoodTypeIds: S.numOrText(20),
+  shopId: S.numOrText(20),
+  ids: S.numOrText(4000),
+  orderByType: S.numOrText(8),
+  superPiece: S.numOrText(8),
+})
 
 export default function register(api: Api): void {
   /** The paged goods query: keyword, category (with its subcategories), shop, listed ids, offers only, order. */
@@ -31,8 +43,8 @@ export default function register(api: Api): void {
       const byId = new Map(rows.map((g) => [g.id, g]))
       rows = ids.map((id) => byId.get(id)).filter((g) => g !== undefined)
     }
-    return ok(paged(sortGoods(rows, body.orderByType), body.page, body.size))
-  })
+    return ok(paged(sortGoods(rows, body.orderByType).map(publicGoods), body.page, body.size))
+  }, { schema: GOODS_QUERY })
 
   /** Special topics with their goods; -1 gives every topic. */
   api.post('/zqCommon/shopBase/zqShopGoods/getSpecialDesc', ({ body, db }) => {
@@ -44,8 +56,8 @@ export default function register(api: Api): void {
     return ok(
       specials.map(({ goodsIds, order: _order, ...s }) => ({
         ...s,
-        shopGoodsModels: goodsIds.map((id) => goods.get(id)).filter((g) => g !== undefined),
+        shopGoodsModels: goodsIds.map((id) => goods.get(id)).filter((g) => g !== undefined).map(publicGoods),
       })),
     )
-  })
+  }, { schema: obj({ specialId: S.numOrText(20) }) })
 }

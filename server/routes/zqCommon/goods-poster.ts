@@ -1,6 +1,7 @@
 import type { Api } from '../../api'
 import { fail, ok } from '../../envelope'
 import { qrPng } from '../../png'
+import { obj, S } from '../../schema'
 
 const GOODS_ROUTE = 'pagesshop/goods-detail/goods-detail?shopGoodId='
 
@@ -10,5 +11,5 @@ export default function register(api: Api): void {
     const goods = db.find('goods', body.byId)
     if (!goods) return fail('商品不存在或已下架')
     return ok(qrPng(`${origin}/#/${GOODS_ROUTE}${goods.id}`).toString('base64'))
-  })
+  }, { schema: obj({ byId: S.numOrText(20) }) })
 }

@@ -1,6 +1,8 @@
 import type { Api } from '../../api'
 import { ok, paged } from '../../envelope'
 import type { Db, Row } from '../../db'
+import { publicGoods } from '../../goods-view'
+import { obj, PAGE, S } from '../../schema'
 
 export interface LikeRow extends Row {
   byUserId: number
@@ -33,7 +35,7 @@ function feed(db: Db, userId: number | null, seen: Set<number>) {
     .filter((g) => !seen.has(g.id) && Number(g.goodsStock) > 0)
     .sort((a, b) => Number(b.saleNum ?? 0) - Number(a.saleNum ?? 0) || a.id - b.id)
     .map((g) => ({
-      ...g,
+      ...publicGoods(g),
       isLike: likes.some((l) => l.goodsId === g.id && l.byUserId === userId) ? 1 : 0,
       likeNum: likes.filter((l) => l.goodsId === g.id).length,
       isCollection: collects.some((c) => c.typeId === g.id && c.byUserId === userId) ? 1 : 0,
@@ -42,7 +44,9 @@ function feed(db: Db, userId: number | null, seen: Set<number>) {
 }
 
 export default function register(api: Api): void {
-  api.post('/zqCommon/shopBase/zqShopGoods/showGoodListRecommend', ({ body, db, userId }) =>
-    ok(paged(feed(db, userId, seenIds(body.nowLookGoodsIds)), body.page, body.size)),
+  api.post(
+    '/zqCommon/shopBase/zqShopGoods/showGoodListRecommend',
+    ({ body, db, userId }) => ok(paged(feed(db, userId, seenIds(body.nowLookGoodsIds)), body.page, body.size)),
+    { schema: obj({ ...PAGE, nowLookGoodsIds: S.text(20000) }) },
   )
 }

@@ -1,6 +1,8 @@
 import type { Api } from '../../api'
-import { ok } from '../../envelope'
+import { fail, ok } from '../../envelope'
 import type { Db, Row } from '../../db'
+import { publicGoods } from '../../goods-view'
+import { obj, S } from '../../schema'
 
 /** A row of the goods category table; the tree is built from `commodityTypeFatherId`. */
 export interface GoodsTypeRow extends Row {
@@ -87,14 +89,36 @@ function courseTree(db: Db, fatherId: number, withCourses: boolean, max: number)
     })
 }
 
+/** What the category blocks send for a tree: a level, how many goods or courses, and the designed choices. */
+const TREE_QUERY = obj({
+  level: S.numOrText(8),
+  maxGoodsNum: S.numOrText(8),
+  maxNum: S.numOrText(8),
+  hasTypeLevel: S.numOrText(8),
+  goodsTypeId: S.numOrText(20),
+  orderByType: S.numOrText(8),
+})
+
 const maxOf = (v: unknown, fallback = 9) => Math.max(0, Math.min(100, Math.floor(Number(v)) || fallback))
 
 export default function register(api: Api): void {
-  api.post('/zqCommon/shopBase/zqShopGoods/showByFatherId', ({ body, db }) =>
-    ok(childTypes(db, Number(body.commodityTypeFatherId) || 0).map(typeNode)),
+  api.post(
+    '/zqCommon/shopBase/zqShopGoods/showByFatherId',
+    ({ body, db }) => ok(childTypes(db, Number(body.commodityTypeFatherId) || 0).map(typeNode)),
+    { schema: obj({ commodityTypeFatherId: S.numOrText(20) }) },
   )
 
-  api.post('/zqUser/shop/zqCommonShopController/showAll', ({ db }) => ok(typeTree(db, 0)))
+  api.post('/zqUser/shop/zqCommonShopController/showAll', ({ db }) => ok(typeTree(db, 0)), { schema: TREE_QUERY })
+
+  /** One category, open to guests. */
+  api.post(
+    '/zqUser/shop/zqCommonShopController/getGoodsTypeById',
+    ({ body, db }) => {
+      const row = typeRows(db).find((r) => r.id === body.goodTypeId)
+      return row ? ok({ typeModel: typeNode(row) }) : fail('分类不存在')
+    },
+    { schema: obj({ goodTypeId: S.int() }, ['goodTypeId']) },
+  )
 
   /**
    * Categories with their goods: `hasTypeLevel` 1 gives each category its own goods
@@ -105,15 +129,15 @@ export default function register(api: Api): void {
     const max = maxOf(body.maxGoodsNum)
     const fatherId = Number(body.goodsTypeId)
     const top = Number.isInteger(fatherId) && fatherId > 0 && typeRows(db).some((r) => r.id === fatherId) ? fatherId : 0
-    const withGoods = (n: Node) => ({ ...n, childGoods: sortGoods(goodsOfType(db, n.id), body.orderByType).slice(0, max) })
+    const withGoods = (n: Node) => ({ ...n, childGoods: sortGoods(goodsOfType(db, n.id), body.orderByType).slice(0, max).map(publicGoods) })
     const tree = typeTree(db, top)
     if (Number(body.hasTypeLevel) === 2) return ok(tree.map((n) => ({ ...n, children: n.children.map(withGoods) })))
     return ok(tree.map(withGoods))
+  }, { schema: TREE_QUERY })
+
+  api.post('/zqCommon/education/ZqCommonEducationController/showAll', ({ db }) => ok(courseTree(db, 0, false, 0)), { schema: TREE_QUERY })
+
+  api.post('/zqCommon/education/ZqCommonEducationController/showAllTypeThird', ({ body, db }) => ok(courseTree(db, 0, true, maxOf(body.maxNum))), {
+    schema: TREE_QUERY,
   })
-
-  api.post('/zqCommon/education/ZqCommonEducationController/showAll', ({ db }) => ok(courseTree(db, 0, false, 0)))
-
-  api.post('/zqCommon/education/ZqCommonEducationController/showAllTypeThird', ({ body, db }) =>
-    ok(courseTree(db, 0, true, maxOf(body.maxNum))),
-  )
 }

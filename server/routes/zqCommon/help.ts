@@ -1,6 +1,7 @@
 import type { Api } from '../../api'
 import { ok } from '../../envelope'
 import type { Row } from '../../db'
+import { NO_INPUT, obj, S } from '../../schema'
 
 interface HelpTypeRow extends Row {
   order: number
@@ -34,9 +35,11 @@ export default function register(api: Api): void {
         .sort(byOrder)
         .map((t) => ({ id: t.id, typeName: t.typeName, helpContentModels: contentsOf(contents, t.id) })),
     )
-  })
+  }, { schema: NO_INPUT })
 
-  api.post('/zqCommon/zqHelp/getHelpContentListByTypeId', ({ body, db }) =>
-    ok(contentsOf(db.rows<HelpContentRow>('help-contents'), Number(body.helpTypeId))),
+  api.post(
+    '/zqCommon/zqHelp/getHelpContentListByTypeId',
+    ({ body, db }) => ok(contentsOf(db.rows<HelpContentRow>('help-contents'), Number(body.helpTypeId))),
+    { schema: obj({ helpTypeId: S.numOrText(20) }) },
   )
 }

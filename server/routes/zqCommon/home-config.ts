@@ -1,5 +1,6 @@
 import type { Api } from '../../api'
 import { fail, ok } from '../../envelope'
+import { obj, S } from '../../schema'
 
 interface TabSet {
   identityId: string
@@ -28,5 +29,5 @@ export default function register(api: Api): void {
       pageModels: structuredClone(set?.pageModels ?? []),
     }
     return { ...ok(data), smallPayType: seed.smallPayType }
-  })
+  }, { schema: obj({ zqEnv: S.numOrText(8), byButtomIdentityId: S.numOrText(20) }) })
 }

@@ -4,7 +4,7 @@ import { buildServer } from '../../app'
 
 let app: FastifyInstance
 beforeAll(async () => {
-  app = (await buildServer()).app
+  app = (await buildServer({ publicOrigin: 'http://demo.test' })).app
 })
 afterAll(() => app.close())
 
@@ -12,14 +12,14 @@ async function poll(lineUuid: string, limitId = '1') {
   const res = await app.inject({
     method: 'POST',
     url: '/api/zqCommon/toolPlug/LimitLineUp/selectLimitLineInfo',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', host: 'demo.test' },
+    headers: { 'content-type': 'application/x-www-form-urlencoded', host: 'attacker.example', 'x-forwarded-host': 'attacker.example' },
     payload: new URLSearchParams({ limitId, lineUuid }).toString(),
   })
   return res.json() as { status: number; data: { lineNum: number; limitModel: { limitUrl: string } } }
 }
 
 describe('the queue line of the stand-in', () => {
-  it('lets the first device in and keeps the next one waiting, with the page as a full address', async () => {
+  it('lets the first device in and keeps the next one waiting, with the page as a full address of the public origin', async () => {
     const first = await poll('a')
     expect(first.data.lineNum).toBe(0)
     expect(first.data.limitModel.limitUrl).toMatch(/^http:\/\/demo\.test\/api\/static\//)

@@ -1,6 +1,7 @@
 import type { Api } from '../../api'
 import type { Row } from '../../db'
 import { fail, ok } from '../../envelope'
+import { obj, S } from '../../schema'
 
 interface LimitRow extends Row {
   limitName: string
@@ -19,7 +20,7 @@ export default function register(api: Api): void {
 
   api.post('/zqCommon/toolPlug/LimitLineUp/selectLimitLineInfo', ({ body, db, origin }) => {
     const limit = db.find<LimitRow>('limit-lines', body.limitId)
-    const lineUuid = String(body.lineUuid ?? '').slice(0, 100)
+    const lineUuid = String(body.lineUuid ?? '')
     if (!limit) return fail('排队活动不存在')
     if (!lineUuid) return fail('缺少设备标识')
     const now = Date.now()
@@ -33,5 +34,5 @@ export default function register(api: Api): void {
       lineNum: Math.max(0, at - limit.limitMaxNum + 1),
       limitModel: { id: limit.id, limitName: limit.limitName, limitUrl },
     })
-  })
+  }, { schema: obj({ limitId: S.numOrText(20), lineUuid: S.text(100) }) })
 }

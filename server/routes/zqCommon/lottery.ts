@@ -1,6 +1,7 @@
 import type { Api } from '../../api'
 import { fail, ok, paged } from '../../envelope'
 import type { Db, Row } from '../../db'
+import { obj, PAGE, S } from '../../schema'
 
 export interface ActivityRow extends Row {
   activityName: string
@@ -75,12 +76,20 @@ function prizeTypeMatches(filter: number, type: number): boolean {
   return type === filter
 }
 
+const WINNING_QUERY = obj({
+  ...PAGE,
+  byActivityId: S.numOrText(20),
+  prizeType: S.numOrText(8),
+  grantState: S.numOrText(8),
+  keyWord: S.text(64),
+})
+
 export default function register(api: Api): void {
   api.post('/zqCommon/market/ZqCommonMarketController/getPrizeByActivityId', ({ body, db }) => {
     const activity = activityOf(db, body.activityId)
     if (!activity) return fail('活动不存在或已结束')
     return ok(prizesOf(db, activity.id).map(publicPrize))
-  })
+  }, { schema: obj({ activityId: S.numOrText(20) }) })
 
   api.post('/zqCommon/market/ZqCommonMarketController/getWinningRecord', ({ body, db }) => {
     const activityId = body.byActivityId === undefined || Number(body.byActivityId) === -1 ? null : Number(body.byActivityId)
@@ -101,5 +110,5 @@ export default function register(api: Api): void {
         return { id: r.id, nickname, phone: masked(phone), prizeName: r.prizeName, prizeType: r.prizeType, createAt: r.createAt }
       })
     return ok(paged(rows, body.page, body.size))
-  })
+  }, { schema: WINNING_QUERY })
 }

@@ -1,6 +1,7 @@
 import type { Api } from '../../api'
 import { ok, paged } from '../../envelope'
 import type { Row } from '../../db'
+import { NO_INPUT, obj, PAGE } from '../../schema'
 
 interface NoticeRow extends Row {
   order: number
@@ -19,10 +20,10 @@ export default function register(api: Api): void {
       .sort((a, b) => a.order - b.order)
       .map(({ order: _o, ...notice }) => notice)
     return ok(paged(rows, 1, 100))
-  })
+  }, { schema: NO_INPUT })
 
   api.post('/zqCommon/administrator/getAnnouncementList', ({ body, db }) => {
     const rows = [...db.rows<AnnouncementRow>('announcements')].sort((a, b) => b.createAt - a.createAt)
     return ok(paged(rows, body.page, body.size))
-  })
+  }, { schema: obj(PAGE) })
 }

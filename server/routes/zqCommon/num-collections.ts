@@ -1,6 +1,7 @@
 import type { Api } from '../../api'
 import { ok, paged } from '../../envelope'
 import type { Row } from '../../db'
+import { obj, PAGE } from '../../schema'
 
 interface CollectibleRow extends Row {
   collectName: string
@@ -23,5 +24,5 @@ export default function register(api: Api): void {
       collectStartTime: started + startOffsetMinutes * 60000,
     }))
     return ok(paged(rows, body.page, body.size))
-  })
+  }, { schema: obj(PAGE) })
 }

@@ -1,18 +1,27 @@
 import type { Api } from '../../api'
 import { fail, ok } from '../../envelope'
-import type { Row } from '../../db'
+import type { Db, Row } from '../../db'
+import { obj, S } from '../../schema'
 
-/** A flash-sale session placed relative to now, as the session list places it. */
-interface SessionRow extends Row {
+/** A flash-sale session placed relative to now: from the start of the current hour, or from midnight `dayOffset` days ahead. */
+export interface SessionRow extends Row {
   anchor: 'hour' | 'day'
   dayOffset?: number
   startMinutes: number
   lengthMinutes: number
 }
 
+export const SECKILL_SESSIONS = 'seckill-sessions'
 const MINUTE = 60000
 
-function slotTimes(s: SessionRow, now: number): { seckillStartTime: number; seckillEndTime: number } {
+export interface SessionTimes {
+  id: number
+  seckillStartTime: number
+  seckillEndTime: number
+  isOpen: boolean
+}
+
+export function sessionTimes(s: SessionRow, now: number): SessionTimes {
   const base = new Date(now)
   if (s.anchor === 'hour') base.setMinutes(0, 0, 0)
   else {
@@ -20,16 +29,25 @@ function slotTimes(s: SessionRow, now: number): { seckillStartTime: number; seck
     base.setDate(base.getDate() + (s.dayOffset ?? 0))
   }
   const seckillStartTime = base.getTime() + s.startMinutes * MINUTE
-  return { seckillStartTime, seckillEndTime: seckillStartTime + s.lengthMinutes * MINUTE }
+  const seckillEndTime = seckillStartTime + s.lengthMinutes * MINUTE
+  return { id: s.id, seckillStartTime, seckillEndTime, isOpen: seckillStartTime <= now && now < seckillEndTime }
+}
+
+/** The session with this id, when it is open at `now`. */
+export function openSession(db: Db, id: unknown, now: number): SessionTimes | undefined {
+  const session = db.find<SessionRow>(SECKILL_SESSIONS, id)
+  const times = session ? sessionTimes(session, now) : undefined
+  return times?.isOpen ? times : undefined
 }
 
 export default function register(api: Api): void {
   /** One flash-sale slot by its id, with its start and end. */
-  api.post('/zqCommon/market/ZqCommonMarketController/getSeckillTimeById', ({ body, db }) => {
-    const session = db.find<SessionRow>('seckill-sessions', body.seckillId)
-    if (!session) return fail('秒杀场次不存在')
-    const now = Date.now()
-    const times = slotTimes(session, now)
-    return ok({ id: session.id, ...times, isOpen: times.seckillStartTime <= now && now < times.seckillEndTime })
-  })
+  api.post(
+    '/zqCommon/market/ZqCommonMarketController/getSeckillTimeById',
+    ({ body, db }) => {
+      const session = db.find<SessionRow>(SECKILL_SESSIONS, body.seckillId)
+      return session ? ok(sessionTimes(session, Date.now())) : fail('秒杀场次不存在')
+    },
+    { schema: obj({ seckillId: S.numOrText(20) }) },
+  )
 }

@@ -1,5 +1,7 @@
 import type { Api } from '../../api'
 import type { Db, Row } from '../../db'
+import { publicGoods } from '../../goods-view'
+import { obj, S } from '../../schema'
 import { fail, ok } from '../../envelope'
 import { distanceMetres, type ShopRow } from '../zqUser/near-shop-list'
 
@@ -17,7 +19,7 @@ function menuGoods(db: Db, id: number): Record<string, unknown> | null {
   const goods = db.find('goods', id)
   if (!goods) return null
   const attrs = Number(goods.goodsAttrType) === 1 ? db.find<AttrRow>('goods-attrs', id) : undefined
-  return { ...goods, attrModels: attrs?.attrModels ?? null, attrValueModels: attrs?.attrValueModels ?? null }
+  return { ...publicGoods(goods), attrModels: attrs?.attrModels ?? null, attrValueModels: attrs?.attrValueModels ?? null }
 }
 
 /** A store's take-out menu by category, and the store's distance in km from the position sent. */
@@ -37,5 +39,5 @@ export default function register(api: Api): void {
       })),
       shopInfo: { ...shop, juli: distanceMetres(lat, lng, Number(shop.shopLat), Number(shop.shopLng)) / 1000 },
     })
-  })
+  }, { schema: obj({ shopId: S.numOrText(20), lat: S.numOrText(32), lng: S.numOrText(32) }) })
 }

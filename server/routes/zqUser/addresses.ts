@@ -1,6 +1,7 @@
 import type { Api } from '../../api'
 import type { Db, Row } from '../../db'
 import { fail, ok } from '../../envelope'
+import { cut, NO_INPUT, obj, S } from '../../schema'
 
 export const ADDRESSES = 'addresses'
 
@@ -50,7 +51,7 @@ function coordinate(value: unknown, limit: number): number {
 function addressFields(body: Record<string, unknown>): Omit<AddressRow, 'id' | 'byUserId'> | string {
   const texts = {} as Record<keyof typeof TEXT_LIMITS, string>
   for (const [key, max] of Object.entries(TEXT_LIMITS) as Array<[keyof typeof TEXT_LIMITS, number]>) {
-    texts[key] = String(body[key] ?? '').trim().slice(0, max)
+    texts[key] = cut(body[key], max)
     if (texts[key] === '') return '请填写完整内容'
   }
   return {
@@ -61,6 +62,21 @@ function addressFields(body: Record<string, unknown>): Omit<AddressRow, 'id' | '
   }
 }
 
+/** An address as the form sends it: names and places on one line, the street over lines, the phone as digits. */
+const ADDRESS = obj({
+  id: S.numOrText(20),
+  addressUsername: S.line(TEXT_LIMITS.addressUsername),
+  addressPhone: { type: 'string', pattern: '^\\d{0,11}$' },
+  addressProvince: S.line(TEXT_LIMITS.addressProvince),
+  addressCity: S.line(TEXT_LIMITS.addressCity),
+  addressArea: S.line(TEXT_LIMITS.addressArea),
+  addressDesc: S.lines(TEXT_LIMITS.addressDesc),
+  isDefault: S.numOrText(8),
+  addressLng: S.numOrText(32),
+  addressLat: S.numOrText(32),
+})
+const BY_ID = obj({ id: S.numOrText(20) })
+
 /** One default address per user: the one just made default wins. */
 function keepOneDefault(db: Db, row: AddressRow): void {
   if (row.isDefault !== 1) return
@@ -68,7 +84,10 @@ function keepOneDefault(db: Db, row: AddressRow): void {
 }
 
 export default function register(api: Api): void {
-  api.post('/zqUser/zqUserAddress/showByUser', ({ db, userId }) => ok(userAddresses(db, userId!).map(publicAddress)), { auth: 'user' })
+  api.post('/zqUser/zqUserAddress/showByUser', ({ db, userId }) => ok(userAddresses(db, userId!).map(publicAddress)), {
+    auth: 'user',
+    schema: NO_INPUT,
+  })
 
   api.post(
     '/zqUser/zqUserAddress/showById',
@@ -76,7 +95,7 @@ export default function register(api: Api): void {
       const row = ownAddress(db, userId!, body.id)
       return row ? ok(publicAddress(row)) : fail('地址不存在')
     },
-    { auth: 'user' },
+    { auth: 'user', schema: BY_ID },
   )
 
   api.post(
@@ -85,7 +104,7 @@ export default function register(api: Api): void {
       const row = userAddresses(db, userId!).find((a) => a.isDefault === 1)
       return ok(row ? publicAddress(row) : null)
     },
-    { auth: 'user' },
+    { auth: 'user', schema: NO_INPUT },
   )
 
   api.post(
@@ -97,7 +116,7 @@ export default function register(api: Api): void {
       keepOneDefault(db, row)
       return ok(null)
     },
-    { auth: 'user' },
+    { auth: 'user', schema: ADDRESS },
   )
 
   api.post(
@@ -111,7 +130,7 @@ export default function register(api: Api): void {
       keepOneDefault(db, row)
       return ok(null)
     },
-    { auth: 'user' },
+    { auth: 'user', schema: ADDRESS },
   )
 
   api.post(
@@ -123,6 +142,6 @@ export default function register(api: Api): void {
       rows.splice(rows.indexOf(row), 1)
       return ok(null)
     },
-    { auth: 'user' },
+    { auth: 'user', schema: BY_ID },
   )
 }

@@ -1,49 +1,13 @@
 import type { Api } from '../../api'
-import type { Db, Row } from '../../db'
 import { ok, paged } from '../../envelope'
+import { BALANCE_RECORDS, type BalanceRecordRow } from '../../ledger'
+import { cents, yuan } from '../../money'
+import { NO_INPUT, obj, PAGE, S } from '../../schema'
 
-export const BALANCE_RECORDS = 'balance-records'
 const BALANCE = 1
 const WITHDRAWAL = 4
 const PAID_OUT = 3
 const DAY_MS = 24 * 3600 * 1000
-
-export interface BalanceRecordRow extends Row {
-  byUserId: number
-  recordType: number
-  recordState: number
-  recordValue: number
-  remark: string
-  createAt: number
-  changeFrom: number
-  applyState: number
-  examineDesc: string
-  applyTo: number
-  accountName: string
-  accountNum: string
-  recordFreezeState: number
-  recordUnfreezePlanTime: number | null
-}
-
-/** A movement of the user's balance (recordState 1 in, 0 out). */
-export function addBalanceRecord(db: Db, userId: number, recordState: 0 | 1, value: number, remark: string): void {
-  db.insert<BalanceRecordRow>(BALANCE_RECORDS, {
-    byUserId: userId,
-    recordType: BALANCE,
-    recordState,
-    recordValue: value,
-    remark,
-    createAt: Date.now(),
-    changeFrom: 1,
-    applyState: 0,
-    examineDesc: '',
-    applyTo: 0,
-    accountName: '',
-    accountNum: '',
-    recordFreezeState: 1,
-    recordUnfreezePlanTime: null,
-  })
-}
 
 function startOfDay(t: number): number {
   const d = new Date(t)
@@ -87,7 +51,7 @@ export default function register(api: Api): void {
       const page = paged(rows, body.page, body.size)
       return ok({ ...page, records: page.records.map(publicRecord) })
     },
-    { auth: 'user' },
+    { auth: 'user', schema: obj({ ...PAGE, recordType: S.numOrText(8), dateType: S.numOrText(8) }) },
   )
 
   api.post(
@@ -95,12 +59,12 @@ export default function register(api: Api): void {
     ({ db, userId }) => {
       const today = startOfDay(Date.now())
       const own = db.rows<BalanceRecordRow>(BALANCE_RECORDS).filter((r) => r.byUserId === userId)
-      const sum = (rows: BalanceRecordRow[]) => rows.reduce((s, r) => s + Math.round(Number(r.recordValue) * 100), 0) / 100
+      const sum = (rows: BalanceRecordRow[]) => yuan(rows.reduce((s, r) => s + cents(r.recordValue), 0))
       return ok({
         yesterdayProfit: sum(own.filter((r) => r.recordState === 1 && r.changeFrom !== 1 && r.createAt >= today - DAY_MS && r.createAt < today)),
         withdrawnCash: sum(own.filter((r) => r.changeFrom === WITHDRAWAL && r.recordState === 0 && r.applyState === PAID_OUT)),
       })
     },
-    { auth: 'user' },
+    { auth: 'user', schema: NO_INPUT },
   )
 }

@@ -23,3 +23,16 @@ describe('banners of a scene', () => {
     expect(first).not.toHaveProperty('order')
   })
 })
+
+describe('community banners', () => {
+  it('lists the feed\'s banners in their order, apart from the scene banners, also to a guest', async () => {
+    const res = await post('/zqUser/zqBanner/showBanner', {})
+    expect(res.status).toBe(1)
+    expect(res.data.map((b: { type: number; skipUrl: string }) => [b.type, b.skipUrl])).toEqual([
+      [1, ''],
+      [2, '/pagescommunity/topic-column/topic-column?tag=%E5%A5%BD%E7%89%A9%E6%8E%A8%E8%8D%90'],
+      [3, 'https://example.com/community-rules'],
+    ])
+    expect(Object.keys(res.data[0]).sort()).toEqual(['id', 'imgUrl', 'skipUrl', 'type'])
+  })
+})

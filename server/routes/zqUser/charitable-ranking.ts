@@ -1,6 +1,7 @@
 import type { Api } from '../../api'
 import { ok } from '../../envelope'
 import type { Row } from '../../db'
+import { obj, S } from '../../schema'
 
 interface RankRow extends Row {
   nickname: string
@@ -19,5 +20,5 @@ export default function register(api: Api): void {
       .slice(0, max)
       .map(({ nickname, zwCharitableIntegral }) => ({ nickname, zwCharitableIntegral }))
     return ok({ list })
-  })
+  }, { schema: obj({ maxNum: S.numOrText(8), miniIntegral: S.numOrText(16) }) })
 }

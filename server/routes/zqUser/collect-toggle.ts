@@ -1,6 +1,7 @@
 import type { Api } from '../../api'
 import { fail, ok } from '../../envelope'
 import type { Row } from '../../db'
+import { obj, S } from '../../schema'
 
 interface CollectRow extends Row {
   byUserId: number
@@ -25,6 +26,6 @@ export default function register(api: Api): void {
       }
       return ok(db.insert<CollectRow>('collects', { byUserId: userId!, type, typeId, createAt: Date.now() }))
     },
-    { auth: 'user' },
+    { auth: 'user', schema: obj({ type: S.numOrText(8), typeId: S.numOrText(20) }) },
   )
 }

@@ -1,6 +1,7 @@
 import type { Api } from '../../api'
 import { fail, ok } from '../../envelope'
 import type { Row } from '../../db'
+import { obj, S } from '../../schema'
 
 interface CollectRow extends Row {
   byUserId: number
@@ -8,6 +9,8 @@ interface CollectRow extends Row {
   typeId: number
   createAt: number
 }
+
+const COLLECT = obj({ type: S.numOrText(8), typeId: S.numOrText(20) })
 
 const collectOf = ({ id, type, typeId, createAt }: CollectRow) => ({ id, type, typeId, createAt })
 
@@ -20,7 +23,7 @@ export default function register(api: Api): void {
         .find((r) => r.byUserId === userId && r.type === Number(body.type) && r.typeId === Number(body.typeId))
       return ok(row ? collectOf(row) : null)
     },
-    { auth: 'user' },
+    { auth: 'user', schema: COLLECT },
   )
 
   api.post(
@@ -34,7 +37,7 @@ export default function register(api: Api): void {
       const row = same ?? db.insert<CollectRow>('collects', { byUserId: userId!, type, typeId, createAt: Date.now() })
       return ok(collectOf(row))
     },
-    { auth: 'user' },
+    { auth: 'user', schema: COLLECT },
   )
 
   /** Removes the user's own records among the ids given; other users' records stay. */
@@ -46,6 +49,6 @@ export default function register(api: Api): void {
       for (let i = rows.length - 1; i >= 0; i--) if (rows[i].byUserId === userId && ids.has(rows[i].id)) rows.splice(i, 1)
       return ok(null)
     },
-    { auth: 'user' },
+    { auth: 'user', schema: obj({ id: S.numOrText(4000) }) },
   )
 }

@@ -1,6 +1,8 @@
 import type { Api } from '../../api'
 import type { Db, Row } from '../../db'
 import { fail, ok } from '../../envelope'
+import { cents } from '../../money'
+import { obj, S } from '../../schema'
 
 export const USER_COUPONS = 'user-coupons'
 const SHOP_COUPONS = 'shop-coupons'
@@ -22,8 +24,6 @@ export interface UserCouponRow extends Row {
   createAt?: number
   couponEndTime?: number
 }
-
-const cents = (v: unknown) => Math.round((Number(v) || 0) * 100)
 
 /** Rows written before the use and validity fields existed count as platform shopping coupons without end. */
 function usableFor(c: UserCouponRow, useFor: number | null): boolean {
@@ -71,7 +71,7 @@ export default function register(api: Api): void {
       })
       return ok(null)
     },
-    { auth: 'user' },
+    { auth: 'user', schema: obj({ couponId: S.numOrText(20) }) },
   )
 
   api.post(
@@ -88,6 +88,6 @@ export default function register(api: Api): void {
         .sort((a, b) => Number(b.couponPrice) - Number(a.couponPrice))
       return ok(usable.map(publicCoupon))
     },
-    { auth: 'user' },
+    { auth: 'user', schema: obj({ price: S.numOrText(20), couponUseFor: S.numOrText(8) }) },
   )
 }

@@ -29,12 +29,12 @@ describe('coupons of the decoration blocks', () => {
 
   it('offers the coupons the user does not hold yet', async () => {
     const res = await post('/zqUser/discountCoupon/zqShopCoupon/canReceiveCouponList', { recomHomeState: '-1' }, issueUserToken(10001))
-    expect(res.data.map((c) => c.id)).toEqual([1, 2])
+    expect(res.data.map((c) => c.id)).toEqual([1, 2, 11, 12, 13])
   })
 
   it('lists the user own coupons of one state', async () => {
     const res = await post('/zqUser/discountCoupon/zqShopCoupon/showUserCoupon', { couponState: '0' }, issueUserToken(10001))
-    expect(res.data).toHaveLength(2)
+    expect(res.data).toHaveLength(5)
     expect(res.data.every((c) => c.couponState === 0)).toBe(true)
   })
 })

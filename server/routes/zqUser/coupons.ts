@@ -1,6 +1,7 @@
 import type { Api } from '../../api'
 import { ok } from '../../envelope'
 import type { Row } from '../../db'
+import { obj, S } from '../../schema'
 
 interface ShopCouponRow extends Row {
   recomHomeState: number
@@ -21,7 +22,7 @@ export default function register(api: Api): void {
       const held = new Set(db.rows<UserCouponRow>('user-coupons').filter((c) => c.byUserId === userId).map((c) => c.byCouponId))
       return ok(db.rows<ShopCouponRow>('shop-coupons').filter((c) => (home === -1 || c.recomHomeState === home) && !held.has(c.id)))
     },
-    { auth: 'user' },
+    { auth: 'user', schema: obj({ recomHomeState: S.numOrText(8) }) },
   )
 
   api.post(
@@ -35,6 +36,6 @@ export default function register(api: Api): void {
           .map(({ byUserId: _u, ...coupon }) => coupon),
       )
     },
-    { auth: 'user' },
+    { auth: 'user', schema: obj({ couponState: S.numOrText(8) }) },
   )
 }

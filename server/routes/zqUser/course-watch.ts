@@ -1,6 +1,7 @@
 import type { Api } from '../../api'
 import { ok, paged } from '../../envelope'
 import type { Row } from '../../db'
+import { obj, PAGE } from '../../schema'
 
 interface WatchRow extends Row {
   byUserId: number
@@ -17,6 +18,6 @@ export default function register(api: Api): void {
         .map(({ byUserId: _u, ...row }) => row)
       return ok({ result: paged(rows, body.page, body.size) })
     },
-    { auth: 'user' },
+    { auth: 'user', schema: obj(PAGE) },
   )
 }

@@ -1,5 +1,6 @@
 import type { Api } from '../../api'
 import { fail, ok, paged } from '../../envelope'
+import { obj, PAGE, S } from '../../schema'
 
 const ON_BEHALF_IDENTITY = '7'
 
@@ -17,6 +18,6 @@ export default function register(api: Api): void {
         .map((u) => ({ id: u.id, nickname: String(u.nickname ?? ''), phone: String(u.phone ?? ''), headimgurl: String(u.headimgurl ?? '') }))
       return ok(paged(users, body.page, body.size))
     },
-    { auth: 'user' },
+    { auth: 'user', schema: obj({ ...PAGE, keyWord: S.text(64) }) },
   )
 }

@@ -1,5 +1,6 @@
 import type { Api } from '../../api'
 import { fail, ok } from '../../envelope'
+import { obj, S } from '../../schema'
 import type { LikeRow } from '../zqCommon/goods-recommend'
 
 export default function register(api: Api): void {
@@ -15,7 +16,7 @@ export default function register(api: Api): void {
       else db.insert<LikeRow>('goods-likes', { byUserId: userId!, goodsId, createAt: Date.now() })
       return ok(null)
     },
-    { auth: 'user' },
+    { auth: 'user', schema: obj({ goodsId: S.numOrText(20) }) },
   )
 
   /** Notes that the user visited a goods. */
@@ -27,6 +28,6 @@ export default function register(api: Api): void {
       db.insert('goods-browse', { byUserId: userId!, goodId, createAt: Date.now() })
       return ok(null)
     },
-    { auth: 'user' },
+    { auth: 'user', schema: obj({ goodId: S.numOrText(20) }) },
   )
 }

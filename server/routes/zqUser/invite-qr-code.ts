@@ -1,6 +1,7 @@
 import type { Api } from '../../api'
 import { fail, ok } from '../../envelope'
 import { base64Lines, qrPng } from '../../png'
+import { obj, S } from '../../schema'
 
 const MINI_PROGRAM = 2
 
@@ -14,6 +15,6 @@ export default function register(api: Api): void {
       const path = `pages/index/index?t=1&i=${user!.id}`
       return ok(base64Lines(qrPng(type === MINI_PROGRAM ? path : `${origin}/#/${path}`)))
     },
-    { auth: 'user' },
+    { auth: 'user', schema: obj({ type: S.numOrText(8) }) },
   )
 }

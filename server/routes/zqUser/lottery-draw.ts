@@ -1,5 +1,6 @@
 import type { Api } from '../../api'
 import { fail, ok } from '../../envelope'
+import { obj, S } from '../../schema'
 import { activityOf, drawsOf, prizesOf, publicPrize, type PrizeRow } from '../zqCommon/lottery'
 
 /** A prize picked by weight; the stand-in decides, never the app. */
@@ -43,6 +44,6 @@ export default function register(api: Api): void {
       })
       return ok(publicPrize(prize))
     },
-    { auth: 'user' },
+    { auth: 'user', schema: obj({ activityId: S.numOrText(20) }) },
   )
 }

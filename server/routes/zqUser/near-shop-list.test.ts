@@ -29,7 +29,7 @@ describe('nearby shops of the stand-in', () => {
 
   it.each([
     [{ ids: '2,6' }, [2, 6]],
-    [{ shopType: '2' }, [4]],
+    [{ shopType: '2' }, [4, 7]],
     [{ ids: '1,4', shopType: '1' }, [1]],
   ])('limits the list by %j', async (filter, ids) => {
     const shops = await near({ lat: '23.1291', lng: '113.3245', ...filter })

@@ -1,6 +1,7 @@
 import type { Api } from '../../api'
 import type { Row } from '../../db'
 import { ok, paged } from '../../envelope'
+import { obj, PAGE, S } from '../../schema'
 
 export interface ShopRow extends Row {
   shopName: string
@@ -37,5 +38,5 @@ export default function register(api: Api): void {
       .map((s) => ({ ...s, distance: Math.round(distanceMetres(lat, lng, Number(s.shopLat), Number(s.shopLng))) }))
       .sort((a, b) => a.distance - b.distance)
     return ok(paged(shops, body.page, body.size).records)
-  })
+  }, { schema: obj({ ...PAGE, lat: S.numOrText(32), lng: S.numOrText(32), shopType: S.numOrText(8), ids: S.numOrText(4000) }) })
 }

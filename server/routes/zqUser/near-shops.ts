@@ -1,5 +1,6 @@
 import type { Api } from '../../api'
 import { ok, paged } from '../../envelope'
+import { obj, PAGE, S } from '../../schema'
 import { distanceMetres, type ShopRow } from './near-shop-list'
 
 /** `shopExtractType` of the stand-in: self pick-up only at the shop that sells the goods. */
@@ -28,6 +29,6 @@ export default function register(api: Api): void {
         sysIsTakeaway: SYS_IS_TAKEAWAY,
       })
     },
-    { auth: 'user' },
+    { auth: 'user', schema: obj({ ...PAGE, lat: S.numOrText(32), lng: S.numOrText(32), shopType: S.numOrText(8) }) },
   )
 }

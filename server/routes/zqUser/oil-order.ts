@@ -1,6 +1,7 @@
 import type { Api } from '../../api'
 import type { Row } from '../../db'
 import { fail, ok } from '../../envelope'
+import { obj, S } from '../../schema'
 
 interface OilOrderRow extends Row {
   byUserId: number
@@ -36,6 +37,6 @@ export default function register(api: Api): void {
       })
       return ok(row)
     },
-    { auth: 'user' },
+    { auth: 'user', schema: obj({ oilQuantity: S.numOrText(16), oilShopImage: S.text(1000), oilDeviceImage: S.text(1000), byShopId: S.numOrText(20) }) },
   )
 }

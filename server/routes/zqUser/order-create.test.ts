@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../app'
 import { issueUserToken } from '../../auth'
 import type { Api } from '../../api'
+import { orderBody as shopOrderBody } from '../../test-orders'
 
 let app: FastifyInstance
 let api: Api
@@ -26,30 +27,8 @@ async function post(path: string, body: unknown, user = 10001, json = true) {
 }
 
 /** The order body as the confirmation page sends it: 2 of goods 4 (45.9, postage 8) at the demo user's default address. */
-function orderBody(extra: Record<string, unknown> = {}, line: Record<string, unknown> = {}) {
-  return {
-    orderDeliverType: 1,
-    byUserAddressId: 1,
-    byExtractShopId: '',
-    appointmentTime: '',
-    userBalance: 0,
-    userPoints: 0,
-    shopOrderModels: [
-      { byShopId: 2, userRemake: '轻放', soDepositState: 0, goodsLists: [{ byGoodsAttrValueId: -1, attrIdsJson: '[]', byGoodsId: 4, buyNum: 2, cartId: -1, ...line }] },
-    ],
-    byCouponUserId: -1,
-    orderType: 1,
-    byCollageId: '',
-    deductionPoints: 0,
-    deductionBalance: 0,
-    contactNumber: '13800000000',
-    soReplaceType: 0,
-    byUserId: 0,
-    soReplaceReceiveCode: '[]',
-    soReplaceReceiveBanks: '',
-    ...extra,
-  }
-}
+const orderBody = (extra: Record<string, unknown> = {}, line: Record<string, unknown> = {}) =>
+  shopOrderBody({ byShopId: 2, userRemake: '轻放' }, { byGoodsId: 4, buyNum: 2, ...line }, extra)
 
 /** Quotes the body, then creates it with the quote's tokens. */
 async function create(body: ReturnType<typeof orderBody>, user = 10001) {
@@ -200,7 +179,8 @@ describe('order detail and its actions', () => {
   it.each([
     ['confirms receipt of a dispatched order', 'ConfirmReceipt', { userOrderId: 91002 }, 1, 4],
     ['does not confirm receipt of an order not dispatched', 'ConfirmReceipt', { userOrderId: 91001 }, 0, 2],
-    ['cancels a paid order', 'cancelOrder', { userOrderId: 91001 }, 1, 5],
+    ['cancels an unpaid order', 'cancelOrder', { userOrderId: 91404 }, 1, 5],
+    ['refunds a paid order it cancels', 'cancelOrder', { userOrderId: 91001 }, 1, 6],
     ['does not cancel a received order', 'cancelOrder', { userOrderId: 91003 }, 0, 4],
   ])('%s', async (_case, name, body, status, orderStatus) => {
     expect((await act(name, body)).status).toBe(status)
@@ -216,6 +196,8 @@ describe('order detail and its actions', () => {
   it('records an after-sale warning for a received order of the buyer only', async () => {
     expect(await post('/zqUser/shop/zqShopOrderAfterSaleWarn/add', { byUserOrderId: 91003, byShopOrderId: 81003 }, 10002)).toMatchObject({ status: 0 })
     expect(await post('/zqUser/shop/zqShopOrderAfterSaleWarn/add', { byUserOrderId: 91003, byShopOrderId: 81003 })).toMatchObject({ status: 1 })
-    expect(api.db.rows('after-sale-warns')).toEqual([expect.objectContaining({ byUserOrderId: 91003, byShopOrderId: 81003, byUserId: 10001 })])
+    expect(api.db.rows('after-sale-warns').filter((w) => w.byUserOrderId === 91003)).toEqual([
+      expect.objectContaining({ byShopOrderId: 81003, byUserId: 10001, afStatus: 0 }),
+    ])
   })
 })

@@ -1,18 +1,20 @@
 import type { Api } from '../../api'
 import type { Db, Row } from '../../db'
 import { fail, ok } from '../../envelope'
-import { addBalanceRecord } from './balance-records'
+import { held, orderCause, takeAll } from '../../ledger'
+import { cents, yuan } from '../../money'
+import { createUserOrder, publicUserOrder, unguessableId, USER_ORDERS, type UserOrderRow } from '../../orders/state'
+import { cut } from '../../schema'
+import { countSeckill, seckillOffer } from '../zqCommon/seckill'
 import { spendableCoupon } from './coupon-use'
-import { cents, Deliver, memberDiscountCents, OrderKind, priceOrder, tokenHolds, yuan, type PricedLine, type PricedOrder } from './order-quote'
-import { publicUserOrder, ShopOrderStatus, type OrderGoodsLine, type ShopOrderRow } from './shop-orders'
-import { USER_ORDERS, type UserOrderRow } from './user-order'
+import { Deliver, memberDiscountCents, ORDER_BODY, OrderKind, priceOrder, spendTokens, tokenHolds, tokenSpent, type PricedLine, type PricedOrder } from './order-quote'
+import { SHOP_GOODS_ORDER, ShopOrderStatus, type OrderGoodsLine, type ShopOrderRow } from './shop-orders'
 
 const ON_BEHALF_IDENTITY = '7'
-const SHOP_GOODS_ORDER = 1
 const SHOPPING_COUPON = 2
 const NO_COUPON = -1
 
-const text = (v: unknown, max: number) => String(v ?? '').trim().slice(0, max)
+const text = (v: unknown, max: number) => cut(v, max)
 
 function receiveCodes(value: unknown): string {
   try {
@@ -32,6 +34,27 @@ function shortOfStock(order: PricedOrder): PricedLine | undefined {
     wanted.set(key, (wanted.get(key) ?? 0) + l.buyNum)
   }
   return lines.find((l) => (wanted.get(`${l.goods.id}:${l.sku?.id ?? -1}`) ?? 0) > l.stock)
+}
+
+/** A flash-sale order counts its units against the session, all lines of one goods together. */
+function seckillShortfall(db: Db, order: PricedOrder): string | null {
+  if (order.orderType !== OrderKind.seckill) return null
+  const units = new Map<number, number>()
+  for (const l of order.shops.flatMap((s) => s.lines)) units.set(l.goods.id, (units.get(l.goods.id) ?? 0) + l.buyNum)
+  for (const [goodsId, n] of units) {
+    const offer = seckillOffer(db, goodsId, order.byCollageId, n)
+    if (typeof offer === 'string') return offer
+  }
+  return null
+}
+
+/** An unpaid group-buy order of the same group holds the user's place there already. */
+function waitsInGroup(db: Db, userId: number, order: PricedOrder): boolean {
+  if (order.orderType !== OrderKind.collage || order.byCollageId === '') return false
+  return db.rows<UserOrderRow>(USER_ORDERS).some((o) => {
+    const so = o.shopOrder as ShopOrderRow | null
+    return Number(o.byUserId) === userId && so && Number(so.orderType) === OrderKind.collage && String(so.byCollageId) === order.byCollageId && Number(so.orderStatus) === ShopOrderStatus.unpaid
+  })
 }
 
 /** Takes `amount` off the shares in turn, never below 0; what each share gave. */
@@ -88,7 +111,8 @@ function orderCode(id: number, now: number): string {
 
 /**
  * Creates one user order with its shop order per shop of the quote. The stand-in prices
- * the order again and takes it only with the price tokens of that very quote.
+ * the order again and takes it only with the price tokens of that very quote, each once.
+ * Points of points goods and the balance chosen are taken through the ledger, per order.
  */
 export default function register(api: Api): void {
   api.post(
@@ -102,13 +126,19 @@ export default function register(api: Api): void {
       const order = priceOrder(db, buyer, body)
       if (typeof order === 'string') return fail(order)
       const entries = body.shopOrderModels as Array<Record<string, unknown>>
-      if (order.shops.some((shop, i) => !tokenHolds(entries[i]?.priceToken, buyer.id, order, shop))) {
+      const tokens = entries.map((e) => e?.priceToken)
+      if (order.shops.some((shop, i) => !tokenHolds(tokens[i], buyer.id, order, shop))) {
         return fail('订单价格已变化，请重新确认订单')
       }
+      if (tokens.some(tokenSpent)) return fail('订单已提交，请勿重复提交')
       const blocked = order.shops.find((s) => s.notDelivery)
       if (blocked) return fail(blocked.notDelivery!)
       const short = shortOfStock(order)
       if (short) return fail(`${String(short.goods.goodsName ?? '商品')}库存不足`)
+      const soldOut = seckillShortfall(db, order)
+      if (soldOut) return fail(soldOut)
+      if (waitsInGroup(db, buyer.id, order)) return fail('您已参与该拼团')
+      if (order.integral > held(buyer, 'points')) return fail('积分不足')
 
       const gross = order.shops.map((s) => s.goodsCents + s.freightCents)
       const member = gross.map((c) => memberDiscountCents(buyer, c))
@@ -127,22 +157,20 @@ export default function register(api: Api): void {
       const balanceTake = spread(afterCoupon, useBalance ? Math.max(0, cents(buyer.balance)) : 0)
       const due = afterCoupon.map((c, i) => c - balanceTake[i])
 
+      spendTokens(tokens)
       takeStock(db, order, buyer.id)
+      if (order.orderType === OrderKind.seckill) for (const l of order.shops.flatMap((s) => s.lines)) countSeckill(db, l.goods.id, order.byCollageId, l.buyNum)
       if (coupon) coupon.couponState = 1
-      const balanceUsed = balanceTake.reduce((a, b) => a + b, 0)
-      if (balanceUsed > 0) {
-        buyer.balance = yuan(cents(buyer.balance) - balanceUsed)
-        addBalanceRecord(db, buyer.id, 0, yuan(balanceUsed), '商城订单余额抵扣')
-      }
       const now = Date.now()
       const address = order.address
       const created = order.shops.map((shop, i) => {
         const pay = shop.soDepositState === 1 ? Math.min(shop.depositCents, due[i]) : due[i]
-        const userOrder = db.insert<UserOrderRow>(USER_ORDERS, {
+        // an order placed on a customer's behalf is opened by whoever has its link
+        const id = onBehalf ? unguessableId(db, USER_ORDERS) : undefined
+        const userOrder = createUserOrder(db, {
           byUserId: onBehalf ? customerId : buyer.id,
           orderCode: '',
           orderPrice: yuan(pay),
-          orderState: 1,
           orderType: SHOP_GOODS_ORDER,
           customType: 1,
           payType: 0,
@@ -151,13 +179,17 @@ export default function register(api: Api): void {
           discountCoupoPprice: couponTake[i] ? yuan(couponTake[i]) : null,
           discountBalancePrice: balanceTake[i] ? yuan(balanceTake[i]) : null,
           discountPointsPrice: null,
-          discountPointsNum: 0,
+          discountPointsNum: shop.integral,
           discountMemberPrice: yuan(member[i]),
           deductionLanbeiCoins: null,
           deductionLanbeiPrice: null,
           shopOrder: null,
-        })
+        }, id)
         userOrder.orderCode = orderCode(userOrder.id, now)
+        takeAll(db, buyer, orderCause(userOrder.id), [
+          { account: 'balance', amount: balanceTake[i], remark: '商城订单余额抵扣' },
+          { account: 'points', amount: shop.integral, remark: '商城订单积分' },
+        ])
         const shopOrder: ShopOrderRow = {
           id: userOrder.id,
           byUserOrderId: userOrder.id,
@@ -201,6 +233,6 @@ export default function register(api: Api): void {
       })
       return ok(created.map(publicUserOrder))
     },
-    { auth: 'user' },
+    { auth: 'user', schema: ORDER_BODY },
   )
 }

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../app'
 import { issueUserToken } from '../../auth'
 import { issueSmsCode } from '../../sms'
+import { secretMatches } from '../../passwords'
 import type { Api } from '../../api'
 
 let app: FastifyInstance
@@ -98,12 +99,11 @@ describe('pay password reset', () => {
 
   it('sets the new digest with the SMS code of the bound phone, once', async () => {
     const sent = issueSmsCode('13800000000', 4)
-    if (!('code' in sent)) throw new Error(sent.refused)
     expect(await reset(sent.code, '135790', '135791')).toMatchObject({ status: 0, msg: '两次密码不一致' })
     const wrong = String((Number(sent.code) + 1) % 1_000_000).padStart(6, '0')
     expect(await reset(wrong, '135790')).toMatchObject({ status: 0, msg: '验证码错误或已失效' })
     expect(await reset(sent.code, '135790')).toMatchObject({ status: 1 })
-    expect(userRow().payPassword).toBe(md5('135790'))
+    expect(secretMatches(userRow().payPassword, md5('135790'))).toBe(true)
     expect(await reset(sent.code, '246802')).toMatchObject({ status: 0, msg: '验证码错误或已失效' })
   })
 })

@@ -2,7 +2,11 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Api } from '../../api'
 import type { Db, Row } from '../../db'
 import { fail, ok } from '../../envelope'
+import { cents, yuan } from '../../money'
+import { placeRefusal } from '../../orders/collage'
+import { cut, obj, S } from '../../schema'
 import { findSku, type SkuNode } from '../zqCommon/goods-detail'
+import { seckillOffer } from '../zqCommon/seckill'
 import { ownAddress, type AddressRow } from './addresses'
 import { SELLING_SHOP_ONLY, SHOP_EXTRACT_TYPE } from './near-shops'
 import { USER_ORDERS } from './user-order'
@@ -20,8 +24,46 @@ const NO_EXPRESS_PROVINCES = ['西藏自治区', '新疆维吾尔自治区']
 const TOKEN_TTL_MS = 30 * 60 * 1000
 const TOKEN_KEY = randomBytes(32)
 
-export const cents = (v: unknown): number => Math.round((Number(v) || 0) * 100)
-export const yuan = (c: number): number => c / 100
+/** Tokens that an order was created with, to their expiry: a token makes one order. */
+const spentTokens = new Map<string, number>()
+
+const ORDER_LINE = obj({
+  byGoodsAttrValueId: S.numOrText(20),
+  attrIdsJson: S.text(2000),
+  byGoodsId: S.numOrText(20),
+  buyNum: S.numOrText(12),
+  cartId: S.numOrText(20),
+  deductibleNum: S.numOrText(12),
+})
+
+const ORDER_SHOP = obj({
+  byShopId: S.numOrText(20),
+  userRemake: S.lines(1000),
+  soDepositState: S.numOrText(8),
+  goodsLists: S.list(ORDER_LINE, 200),
+  priceToken: S.text(256),
+})
+
+/** The order body of the quote and of the creation (`ShopOrderRequest`). */
+export const ORDER_BODY = obj({
+  orderDeliverType: S.numOrText(8),
+  byUserAddressId: S.numOrText(20),
+  byExtractShopId: S.numOrText(20),
+  appointmentTime: S.line(64),
+  userBalance: S.numOrText(8),
+  userPoints: S.numOrText(8),
+  shopOrderModels: S.list(ORDER_SHOP, 50),
+  byCouponUserId: S.numOrText(20),
+  orderType: S.numOrText(8),
+  byCollageId: S.numOrText(32),
+  deductionPoints: S.numOrText(20),
+  deductionBalance: S.numOrText(20),
+  contactNumber: S.line(20),
+  soReplaceType: S.numOrText(8),
+  byUserId: S.numOrText(20),
+  soReplaceReceiveCode: S.text(10000),
+  soReplaceReceiveBanks: S.lines(1000),
+})
 
 interface SkuPrices extends SkuNode {
   goodsSellingIntegral?: number
@@ -80,7 +122,7 @@ export interface PricedOrder {
   balanceCents: number
 }
 
-const text = (v: unknown, max: number) => String(v ?? '').trim().slice(0, max)
+const text = (v: unknown, max: number) => cut(v, max)
 
 export function shopNameOf(db: Db, shopId: number): string {
   const shop = db.find('shops', shopId)
@@ -96,25 +138,23 @@ function optionIds(value: unknown): number[] | null {
   }
 }
 
-function goodsOptions(db: Db, goodsId: number, ids: number[]): GoodsOptionRow[] | null {
+/**
+ * The options a configurable goods' line names, in attribute order; null unless its ids name
+ * exactly one option of every attribute that has options, and nothing besides.
+ */
+export function configuredOptions(db: Db, goodsId: number, ids: number[]): GoodsOptionRow[] | null {
   const attrs = (db.find('goods-attrs', goodsId)?.attrModels ?? []) as Array<{ childsAttr?: GoodsOptionRow[] }>
-  const all = attrs.flatMap((a) => a.childsAttr ?? [])
-  const picked = ids.map((id) => all.find((o) => Number(o.id) === id))
-  return picked.every((o): o is GoodsOptionRow => o !== undefined) ? picked : null
+  const offered = attrs.map((a) => a.childsAttr ?? []).filter((options) => options.length > 0)
+  if (offered.length === 0 || ids.length !== offered.length) return null
+  const picked = offered.map((options) => options.filter((o) => ids.includes(Number(o.id))))
+  return picked.every((p) => p.length === 1) ? picked.map((p) => p[0]) : null
 }
 
-function inCollage(db: Db, goodsId: number, groupId: string): boolean {
-  const collage = db.find('goods-collage', goodsId) as (Row & { groups?: Array<{ id: number }> }) | undefined
-  if (!collage) return false
-  return groupId === '' || (collage.groups ?? []).some((g) => String(g.id) === groupId)
-}
-
-function seckillRow(db: Db, goodsId: number, sessionId: string): Row | undefined {
-  return db.rows('seckill-goods').find((r) => Number(r.byGoodsId) === goodsId && String(r.bySeckillId) === sessionId)
-}
-
-/** One order line priced from the stand-in's own goods, SKU and marketing data; a message when it cannot be bought so. */
-function priceLine(db: Db, raw: unknown, shopId: number, orderType: number, byCollageId: string): PricedLine | string {
+/**
+ * One order line priced from the stand-in's own goods, SKU and marketing data for this user;
+ * a message when it cannot be bought so.
+ */
+function priceLine(db: Db, userId: number, raw: unknown, shopId: number, orderType: number, byCollageId: string): PricedLine | string {
   const line = (raw ?? {}) as Record<string, unknown>
   const goods = db.find('goods', line.byGoodsId)
   if (!goods) return '商品不存在或已下架'
@@ -129,7 +169,7 @@ function priceLine(db: Db, raw: unknown, shopId: number, orderType: number, byCo
     if (!sku) return '请选择商品规格'
   } else if (attrType === 2) {
     const ids = optionIds(line.attrIdsJson)
-    const picked = ids && ids.length ? goodsOptions(db, goods.id, ids) : null
+    const picked = ids ? configuredOptions(db, goods.id, ids) : null
     if (!picked) return '请选择商品配置'
     if (orderType !== OrderKind.normal) return '该商品不支持此购买方式'
     options = picked
@@ -141,12 +181,13 @@ function priceLine(db: Db, raw: unknown, shopId: number, orderType: number, byCo
     unitCents = attrType === 2 ? options.reduce((s, o) => s + cents(o.goodsSellingPrice), 0) : cents(source.goodsSellingPrice)
     unitIntegral = attrType === 2 ? 0 : Math.max(0, Math.round(Number(source.goodsSellingIntegral) || 0))
   } else if (orderType === OrderKind.collage) {
-    if (!inCollage(db, goods.id, byCollageId)) return '该商品暂无可参与的拼团'
+    const refused = placeRefusal(db, goods.id, byCollageId, userId)
+    if (refused) return refused
     unitCents = cents(source.goodsCollagePrice)
   } else if (orderType === OrderKind.seckill) {
-    const row = byCollageId === '' ? undefined : seckillRow(db, goods.id, byCollageId)
-    if (byCollageId !== '' && !row) return '该商品不在本场秒杀中'
-    unitCents = cents(sku ? sku.goodsSeckillPrice : (row?.goodsSeckillPrice ?? goods.goodsSeckillPrice))
+    const offer = seckillOffer(db, goods.id, byCollageId, buyNum)
+    if (typeof offer === 'string') return offer
+    unitCents = cents(sku ? sku.goodsSeckillPrice : offer.goodsSeckillPrice)
   } else return '订单类型有误'
   const stock = Number(sku ? sku.goodsStock : goods.goodsStock) || 0
   return { goods, sku, options, buyNum, cartId: Math.trunc(Number(line.cartId) || 0), unitCents, unitIntegral, stock }
@@ -206,7 +247,7 @@ export function priceOrder(db: Db, user: Row, body: Record<string, unknown>): Pr
     if (!Array.isArray(entry.goodsLists) || entry.goodsLists.length === 0) return '请选择要购买的商品'
     const lines: PricedLine[] = []
     for (const rawLine of entry.goodsLists) {
-      const line = priceLine(db, rawLine, byShopId, orderType, byCollageId)
+      const line = priceLine(db, user.id, rawLine, byShopId, orderType, byCollageId)
       if (typeof line === 'string') return line
       lines.push(line)
     }
@@ -271,19 +312,29 @@ function sign(content: string, expires: number): string {
   return createHmac('sha256', TOKEN_KEY).update(`${expires}.${content}`).digest('hex')
 }
 
-/** The price token of one shop of a quote: good for a while, for exactly this user, goods and prices. */
+/** The price token of one shop of a quote: good for a while, for exactly this user, goods and prices, and for one order. */
 export function priceToken(userId: number, order: PricedOrder, shop: PricedShop): string {
   const expires = Date.now() + TOKEN_TTL_MS
-  return `${expires}.${sign(tokenContent(userId, order, shop), expires)}`
+  const nonce = randomBytes(8).toString('hex')
+  return `${expires}.${nonce}.${sign(nonce + tokenContent(userId, order, shop), expires)}`
 }
 
 export function tokenHolds(token: unknown, userId: number, order: PricedOrder, shop: PricedShop): boolean {
-  const [expiresText, mac] = String(token ?? '').split('.')
+  const [expiresText, nonce, mac] = String(token ?? '').split('.')
   const expires = Number(expiresText)
-  if (!mac || !Number.isFinite(expires) || expires < Date.now()) return false
-  const want = Buffer.from(sign(tokenContent(userId, order, shop), expires))
+  if (!nonce || !mac || !Number.isFinite(expires) || expires < Date.now()) return false
+  const want = Buffer.from(sign(nonce + tokenContent(userId, order, shop), expires))
   const got = Buffer.from(mac)
   return want.length === got.length && timingSafeEqual(want, got)
+}
+
+export const tokenSpent = (token: unknown): boolean => spentTokens.has(String(token))
+
+/** Marks the tokens an order was created with; tokens past their time are forgotten, they hold no more anyway. */
+export function spendTokens(tokens: unknown[]): void {
+  const now = Date.now()
+  for (const [t, expires] of spentTokens) if (expires < now) spentTokens.delete(t)
+  for (const t of tokens) spentTokens.set(String(t), Number(String(t).split('.')[0]) || now)
 }
 
 /** The member discount on an amount, as the app shows it. */
@@ -326,6 +377,6 @@ export default function register(api: Api): void {
         })),
       })
     },
-    { auth: 'user' },
+    { auth: 'user', schema: ORDER_BODY },
   )
 }

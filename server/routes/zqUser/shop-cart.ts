@@ -1,6 +1,7 @@
 import type { Api } from '../../api'
 import { fail, ok } from '../../envelope'
 import type { Db, Row } from '../../db'
+import { obj, S } from '../../schema'
 import { findSku } from '../zqCommon/goods-detail'
 
 interface CartRow extends Row {
@@ -18,12 +19,14 @@ function shopName(db: Db, shopId: number): string {
   return shop ? String(shop.shopName ?? '') : shopId === 0 ? '平台自营' : `店铺${shopId}`
 }
 
-/** A cart line with what the cart shows of its goods and SKU, priced from the stand-in's own data. */
+/**
+ * A cart line with what the cart shows of its goods and SKU, priced from the stand-in's own data.
+ * A line whose SKU is gone has no label and carries the goods' own price and stock.
+ */
 function cartLine(db: Db, row: CartRow): Record<string, unknown> | null {
   const goods = db.find('goods', row.byGoodsId)
   if (!goods) return null
   const sku = row.byGoodsAttrValueId > 0 ? findSku(db, row.byGoodsId, row.byGoodsAttrValueId) : undefined
-  const gone = row.byGoodsAttrValueId > 0 && !sku
   return {
     id: row.id,
     byGoodsId: row.byGoodsId,
@@ -35,10 +38,15 @@ function cartLine(db: Db, row: CartRow): Record<string, unknown> | null {
     goodsType: goods.goodsType,
     buyPrice: sku ? sku.goodsSellingPrice : goods.goodsSellingPrice,
     buyNum: row.buyNum,
-    goodsStock: gone ? 0 : sku ? sku.goodsStock : goods.goodsStock,
+    goodsStock: sku ? sku.goodsStock : goods.goodsStock,
     byShopId: goods.byShopId,
   }
 }
+
+const wholeBuyNum = (v: unknown) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= MAX_BUY_NUM
+
+/** Cart line ids as the delete request sends them: whole numbers joined by ",", or nothing. */
+const IDS = { type: 'string', maxLength: 4000, pattern: '^(\\d+(,\\d+)*)?$' }
 
 export default function register(api: Api): void {
   api.post(
@@ -55,7 +63,7 @@ export default function register(api: Api): void {
       }
       return ok([...groups.values()])
     },
-    { auth: 'user' },
+    { auth: 'user', schema: obj({}) },
   )
 
   api.post(
@@ -66,7 +74,7 @@ export default function register(api: Api): void {
       const attrType = Number(goods.goodsAttrType)
       if (attrType === 2) return fail('该商品需选配后购买')
       const buyNum = Number(body.buyNum)
-      if (!Number.isInteger(buyNum) || buyNum < 1 || buyNum > MAX_BUY_NUM) return fail('购买数量不正确')
+      if (!wholeBuyNum(buyNum)) return fail('购买数量不正确')
       let skuId = -1
       let stock = Number(goods.goodsStock)
       if (attrType === 1) {
@@ -86,6 +94,31 @@ export default function register(api: Api): void {
       }
       return ok(null)
     },
-    { auth: 'user' },
+    { auth: 'user', schema: obj({ byGoodsId: S.int(), byGoodsAttrValueId: S.int(), buyNum: S.num() }, ['byGoodsId', 'buyNum']) },
+  )
+
+  /** The app posts the whole line; only its `id` and `buyNum` are read, and only the caller's own line changes. */
+  api.post(
+    '/zqUser/shopBase/zqShopCartModel/changeShopNum',
+    ({ body, db, userId }) => {
+      const row = db.rows<CartRow>('shop-cart').find((r) => r.id === body.id && r.byUserId === userId)
+      if (!row) return fail('购物车商品不存在')
+      if (!wholeBuyNum(body.buyNum)) return fail('购买数量不正确')
+      row.buyNum = body.buyNum as number
+      return ok(null)
+    },
+    { auth: 'user', schema: obj({ id: S.id, buyNum: S.num() }, ['id', 'buyNum']) },
+  )
+
+  /** Removes the caller's own lines among the ids; other users' lines stay. */
+  api.post(
+    '/zqUser/shopBase/zqShopCartModel/deleteShop',
+    ({ body, db, userId }) => {
+      const ids = new Set(String(body.ids ?? '').split(',').filter(Boolean).map(Number))
+      const rows = db.rows<CartRow>('shop-cart')
+      for (let i = rows.length - 1; i >= 0; i--) if (rows[i].byUserId === userId && ids.has(rows[i].id)) rows.splice(i, 1)
+      return ok(null)
+    },
+    { auth: 'user', schema: obj({ ids: IDS }) },
   )
 }

@@ -1,14 +1,18 @@
 import type { Api } from '../../api'
 import type { Db, Row } from '../../db'
 import { fail, ok } from '../../envelope'
+import { orderCause, recordEarlier } from '../../ledger'
+import { cents } from '../../money'
+import { leavePlace, placeRefusal, takePlace } from '../../orders/collage'
+import { defineOrderKind, isClosed, moveOrder, phaseOf, publicUserOrder, USER_ORDERS, type OrderKind, type Phase, type UserOrderRow } from '../../orders/state'
+import { obj, S } from '../../schema'
 import { findSku } from '../zqCommon/goods-detail'
-import { addBalanceRecord } from './balance-records'
+import { countSeckill } from '../zqCommon/seckill'
 import { USER_COUPONS } from './coupon-use'
-import { cents, shopNameOf, yuan } from './order-quote'
-import { PAID, USER_ORDERS, type UserOrderRow } from './user-order'
+import { shopNameOf } from './order-quote'
 
 export const SHOP_ORDERS = 'shop-orders'
-const AFTER_SALE_WARNS = 'after-sale-warns'
+export const AFTER_SALE_WARNS = 'after-sale-warns'
 
 export const ShopOrderStatus = {
   unpaid: 1,
@@ -19,7 +23,9 @@ export const ShopOrderStatus = {
   refunded: 6,
   reviewed: 7,
 } as const
-const UserOrderState = { unpaid: 1, paid: 2, refunded: 3, cancelled: 4 } as const
+const BALANCE_PAY = 1
+/** `orderType` of the user order of a shop goods order */
+export const SHOP_GOODS_ORDER = 1
 const COLLAGE = 2
 const SECKILL = 3
 const NORMAL = 1
@@ -64,6 +70,16 @@ export interface OrderPair {
   shopOrder: ShopOrderRow
 }
 
+/** What a seeded order paid by balance took before the stand-in started, as the ledger holds it. */
+function recordSeededPayment(db: Db, o: UserOrderRow): void {
+  if (Number(o.payType) !== BALANCE_PAY || ['unpaid', 'cancelled', 'refunded'].includes(phaseOf(o))) return
+  const cause = orderCause(o.id)
+  const at = Number(o.payTime ?? o.createAt) || 0
+  recordEarlier(db, o.byUserId, cause, { account: 'balance', amount: cents(o.orderPrice) - cents(o.deductionLanbeiPrice), remark: '商城订单余额支付' }, at)
+  recordEarlier(db, o.byUserId, cause, { account: 'balance', amount: cents(o.discountBalancePrice), remark: '商城订单余额抵扣' }, at)
+  recordEarlier(db, o.byUserId, cause, { account: 'coins', amount: Number(o.deductionLanbeiCoins) || 0, remark: '订单岚贝币抵扣' }, at)
+}
+
 /** Demo shop orders are seeded with their user order; each joins the user orders once, as its `shopOrder`. */
 function linkSeededOrders(db: Db): void {
   const userOrders = db.rows<UserOrderRow>(USER_ORDERS)
@@ -72,7 +88,9 @@ function linkSeededOrders(db: Db): void {
     if (!userOrder) continue
     delete row.userOrder
     if (!userOrders.some((o) => o.id === row.byUserOrderId)) {
-      userOrders.push({ ...(userOrder as unknown as UserOrderRow), id: row.byUserOrderId, shopOrder: row })
+      const linked = { ...(userOrder as unknown as UserOrderRow), id: row.byUserOrderId, shopOrder: row }
+      userOrders.push(linked)
+      recordSeededPayment(db, linked)
     }
   }
 }
@@ -89,35 +107,120 @@ function orderByShopOrderId(db: Db, shopOrderId: unknown): OrderPair | undefined
   return userOrder ? orderById(db, userOrder.id) : undefined
 }
 
+/** The phase of the order machine that each `orderStatus` stands in; the other states (after-sale and the like) keep their phase. */
+const PHASE_OF_STATUS: Record<number, Phase> = {
+  1: 'unpaid',
+  13: 'unpaid',
+  2: 'paid',
+  8: 'paid',
+  9: 'paid',
+  3: 'shipped',
+  4: 'received',
+  7: 'received',
+  10: 'received',
+  11: 'received',
+  12: 'received',
+  20: 'received',
+  5: 'cancelled',
+  6: 'refunded',
+}
+const STATUS_OF_PHASE: Record<Phase, number> = { unpaid: 1, paid: 2, shipped: 3, received: 4, cancelled: 5, refunded: 6 }
+const CollageStatus = { forming: 1, complete: 2, failed: 3 } as const
+
+const shopOrderOf = (o: UserOrderRow) => (o.shopOrder as ShopOrderRow | null) ?? undefined
+/** A group-buy order buys one goods: the goods of its group. */
+const collageGoodsId = (shopOrder: ShopOrderRow) => Number(shopOrder.goods?.[0]?.byGoodsId)
+
+/** A group that became full is complete for every order in it. */
+function completeGroup(db: Db, goodsId: number, groupId: string): void {
+  for (const o of db.rows<UserOrderRow>(USER_ORDERS)) {
+    const so = shopOrderOf(o)
+    if (so && Number(so.orderType) === COLLAGE && String(so.byCollageId) === groupId && collageGoodsId(so) === goodsId && phaseOf(o) === 'paid') {
+      so.orderCollageStatus = CollageStatus.complete
+    }
+  }
+}
+
+/** What a closed goods order gives back besides money: stock, its coupon, its flash-sale count and group place. */
+function giveBackGoods(db: Db, o: UserOrderRow, shopOrder: ShopOrderRow): void {
+  restock(db, shopOrder.goods ?? [])
+  const couponId = Number(shopOrder.byCouponUserId) || 0
+  const coupon = couponId ? db.find(USER_COUPONS, couponId) : undefined
+  // a coupon spread over the orders of one checkout is free again once none of them is open
+  const stillUsed = db.rows<UserOrderRow>(USER_ORDERS).some((u) => u !== o && Number(shopOrderOf(u)?.byCouponUserId) === couponId && !isClosed(u))
+  if (coupon && !stillUsed) coupon.couponState = 0
+  const type = Number(shopOrder.orderType)
+  if (type === SECKILL) for (const l of shopOrder.goods ?? []) countSeckill(db, l.byGoodsId, shopOrder.byCollageId, -l.buyNum)
+  if (type === COLLAGE) leavePlace(db, collageGoodsId(shopOrder), String(shopOrder.byCollageId ?? ''), Number(o.byUserId))
+}
+
+/** Shop goods orders in the order machine: the shop order's `orderStatus` holds the phase. */
+const goodsOrders: OrderKind = {
+  phaseOf: (o) => PHASE_OF_STATUS[Number(shopOrderOf(o)?.orderStatus)],
+  show: (o, phase) => {
+    const shopOrder = shopOrderOf(o)
+    if (shopOrder) shopOrder.orderStatus = STATUS_OF_PHASE[phase]
+  },
+  mayPay: (db, o) => {
+    const shopOrder = shopOrderOf(o)
+    if (!shopOrder || Number(shopOrder.orderType) !== COLLAGE) return null
+    return placeRefusal(db, collageGoodsId(shopOrder), String(shopOrder.byCollageId ?? ''), Number(o.byUserId))
+  },
+  entered: (db, o, phase) => {
+    const shopOrder = shopOrderOf(o)
+    const buyer = db.find('users', o.byUserId)
+    if (!shopOrder) return
+    if (phase === 'paid' && Number(shopOrder.orderType) === COLLAGE && buyer) {
+      const place = takePlace(db, collageGoodsId(shopOrder), String(shopOrder.byCollageId ?? ''), buyer)
+      shopOrder.byCollageId = place.groupId
+      if (place.full) completeGroup(db, collageGoodsId(shopOrder), place.groupId)
+    }
+    if (phase === 'cancelled' || phase === 'refunded') giveBackGoods(db, o, shopOrder)
+  },
+  giveBackRemarks: { balance: '商城订单退款', points: '商城订单积分退回', coins: '商城订单岚贝币退回' },
+}
+
 const isBuyer = (o: OrderPair, userId: number) => Number(o.shopOrder.byUserId) === userId
 const isPlacer = (o: OrderPair, userId: number) => Number(o.shopOrder.soReplaceType) === 1 && Number(o.shopOrder.soReplaceByUserId) === userId
 const isUnbound = (o: OrderPair) => Number(o.shopOrder.soReplaceType) === 1 && Number(o.shopOrder.byUserId) === 0
 
-/** The buyer, the one who placed an order on someone's behalf, and anyone for an order still to bind. */
+/**
+ * The buyer, the one who placed an order on someone's behalf, and anyone for an order still
+ * to bind: its id cannot be guessed, so whoever opens it holds the placer's link.
+ */
 function mayView(o: OrderPair, userId: number): boolean {
   return isBuyer(o, userId) || Number(o.userOrder.byUserId) === userId || isPlacer(o, userId) || isUnbound(o)
 }
 
-function publicShopOrder(shopOrder: ShopOrderRow): Record<string, unknown> {
-  const { goods: _goods, logistics: _logistics, afterSaleOrders: _afterSale, ...rest } = shopOrder
-  return rest
+/** Consignee and payee details of an on-behalf order, which only its placer and its bound customer see. */
+const PERSONAL: Record<string, string> = {
+  addressName: '',
+  addressPhone: '',
+  addressDesc: '',
+  contactNumber: '',
+  soReplaceReceiveCode: '[]',
+  soReplaceReceiveBanks: '',
+  soReplacePaymentVoucher: '[]',
 }
 
-export function publicUserOrder({ shopOrder: _shopOrder, ...userOrder }: UserOrderRow): Record<string, unknown> {
-  return userOrder
+function publicShopOrder(o: OrderPair, viewerId: number): Record<string, unknown> {
+  const { goods: _goods, logistics: _logistics, afterSaleOrders: _afterSale, ...rest } = o.shopOrder
+  return isBuyer(o, viewerId) || isPlacer(o, viewerId) ? rest : { ...rest, ...PERSONAL }
 }
+
+export { publicUserOrder }
 
 function shopOf(db: Db, o: OrderPair): Record<string, unknown> {
   const id = Number(o.shopOrder.byExtractShopId ?? o.shopOrder.byShopId ?? 0)
   return db.find('shops', id) ?? { id, shopName: shopNameOf(db, id) }
 }
 
-function orderDetail(db: Db, o: OrderPair): Record<string, unknown> {
+function orderDetail(db: Db, o: OrderPair, viewerId: number): Record<string, unknown> {
   const coupon = o.shopOrder.byCouponUserId ? db.find(USER_COUPONS, o.shopOrder.byCouponUserId) : undefined
   const buyer = db.find('users', o.shopOrder.byUserId)
   return {
     zqUserOrderModel: publicUserOrder(o.userOrder),
-    zqShopOrderModel: publicShopOrder(o.shopOrder),
+    zqShopOrderModel: publicShopOrder(o, viewerId),
     zqShopOrderGoodsModels: o.shopOrder.goods ?? [],
     zqShopModel: shopOf(db, o),
     zqCouponUserModel: coupon ? { id: coupon.id, couponName: coupon.couponName } : null,
@@ -135,21 +238,32 @@ function restock(db: Db, lines: OrderGoodsLine[]): void {
   }
 }
 
-/** Gives back what an order took: the balance paid and deducted, the coupon, the stock. */
-function refund(db: Db, o: OrderPair): void {
-  const { userOrder, shopOrder } = o
-  const owner = db.find('users', userOrder.byUserId)
-  const paid = Number(userOrder.orderState) === PAID ? cents(userOrder.orderPrice) - cents(userOrder.deductionLanbeiPrice) : 0
-  const back = paid + cents(userOrder.discountBalancePrice)
-  if (owner && back > 0) {
-    owner.balance = yuan(cents(owner.balance) + back)
-    addBalanceRecord(db, owner.id, 1, yuan(back), '商城订单退款')
-  }
-  if (owner && Number(userOrder.deductionLanbeiCoins) > 0) owner.lanbeiCoins = Number(owner.lanbeiCoins) + Number(userOrder.deductionLanbeiCoins)
-  const coupon = shopOrder.byCouponUserId ? db.find(USER_COUPONS, shopOrder.byCouponUserId) : undefined
-  if (coupon) coupon.couponState = 0
-  restock(db, shopOrder.goods ?? [])
-  userOrder.orderState = Number(userOrder.orderState) === PAID ? UserOrderState.refunded : UserOrderState.cancelled
+/**
+ * Cancels an order, once: an unpaid one is cancelled, a paid one refunded; what it took goes
+ * back. False when its phase allows neither.
+ */
+export function cancelShopOrder(db: Db, o: OrderPair): boolean {
+  return moveOrder(db, o.userOrder, phaseOf(o.userOrder) === 'paid' ? 'refunded' : 'cancelled')
+}
+
+/** A new after-sale warning of an order for its shop: its first goods line and what the buyer paid. */
+function addAfterSaleWarn(db: Db, o: OrderPair, userId: number): void {
+  const line = o.shopOrder.goods?.[0]
+  const warn = db.insert(AFTER_SALE_WARNS, {
+    byUserOrderId: o.userOrder.id,
+    byShopOrderId: o.shopOrder.id,
+    byUserId: userId,
+    afStatus: 0,
+    afOrderCode: '',
+    goodsImage: line?.goodsImage ?? '',
+    goodsName: line?.goodsName ?? '',
+    goodsAttrValue: line?.goodsAttrValue ?? '',
+    afGoodsPrice: line?.buyPrice ?? 0,
+    afGoodsNum: line?.buyNum ?? 0,
+    afGoodsTotalPrice: o.userOrder.orderPrice,
+    createAt: Date.now(),
+  })
+  warn.afOrderCode = 'AF' + String(warn.id).padStart(8, '0')
 }
 
 type Action = (db: Db, user: Row, o: OrderPair) => string | null
@@ -162,7 +276,10 @@ function buyerAction(db: Db, user: Row, o: OrderPair | undefined, act: Action) {
   return refused ? fail(refused) : ok(null)
 }
 
+const USER_ORDER_ID = obj({ userOrderId: S.numOrText(20) })
+
 export default function register(api: Api): void {
+  defineOrderKind(SHOP_GOODS_ORDER, goodsOrders)
   linkSeededOrders(api.db)
 
   api.post(
@@ -173,9 +290,9 @@ export default function register(api: Api): void {
         orderById(db, body.id) ??
         (byCode ? orderById(db, db.rows<UserOrderRow>(USER_ORDERS).find((u) => u.orderCode === byCode)?.id) : undefined)
       if (!pair || !mayView(pair, userId!)) return fail('订单不存在')
-      return ok(orderDetail(db, pair))
+      return ok(orderDetail(db, pair, userId!))
     },
-    { auth: 'user' },
+    { auth: 'user', schema: obj({ id: S.numOrText(20), orderCode: S.text(64) }) },
   )
 
   api.post(
@@ -190,7 +307,7 @@ export default function register(api: Api): void {
       o.userOrder.byUserId = user!.id
       return ok(null)
     },
-    { auth: 'user' },
+    { auth: 'user', schema: USER_ORDER_ID },
   )
 
   api.post(
@@ -201,22 +318,18 @@ export default function register(api: Api): void {
         const type = Number(o.shopOrder.orderType)
         if (status !== ShopOrderStatus.unpaid && status !== ShopOrderStatus.paid) return '该订单不可取消'
         if (type !== NORMAL && type !== SECKILL) return '该订单不可取消'
-        refund(db, o)
-        o.shopOrder.orderStatus = ShopOrderStatus.cancelled
-        return null
+        return cancelShopOrder(db, o) ? null : '该订单不可取消'
       }),
-    { auth: 'user' },
+    { auth: 'user', schema: USER_ORDER_ID },
   )
 
   api.post(
     '/zqUser/shopMore/zqFrontShopController/ConfirmReceipt',
     ({ body, db, user }) =>
-      buyerAction(db, user!, orderById(db, body.userOrderId), (_db, _u, o) => {
-        if (Number(o.shopOrder.orderStatus) !== ShopOrderStatus.dispatched) return '该订单不可确认收货'
-        o.shopOrder.orderStatus = ShopOrderStatus.received
-        return null
-      }),
-    { auth: 'user' },
+      buyerAction(db, user!, orderById(db, body.userOrderId), (db, _u, o) =>
+        moveOrder(db, o.userOrder, 'received') ? null : '该订单不可确认收货',
+      ),
+    { auth: 'user', schema: USER_ORDER_ID },
   )
 
   api.post(
@@ -227,12 +340,11 @@ export default function register(api: Api): void {
         if (Number(o.shopOrder.orderStatus) !== ShopOrderStatus.paid || Number(o.shopOrder.orderType) !== COLLAGE || !forming) {
           return '该订单不可退出拼团'
         }
-        refund(db, o)
-        o.shopOrder.orderStatus = ShopOrderStatus.refunded
-        o.shopOrder.orderCollageStatus = 3
+        if (!moveOrder(db, o.userOrder, 'refunded')) return '该订单不可退出拼团'
+        o.shopOrder.orderCollageStatus = CollageStatus.failed
         return null
       }),
-    { auth: 'user' },
+    { auth: 'user', schema: obj({ shopOrderId: S.numOrText(20) }) },
   )
 
   api.post(
@@ -243,11 +355,11 @@ export default function register(api: Api): void {
       return buyerAction(db, user!, same, (db, u, o) => {
         const status = Number(o.shopOrder.orderStatus)
         if (status !== ShopOrderStatus.received && status !== ShopOrderStatus.reviewed) return '该订单不可申请售后'
-        db.insert(AFTER_SALE_WARNS, { byUserOrderId: o.userOrder.id, byShopOrderId: o.shopOrder.id, byUserId: u.id, warnState: 0, createAt: Date.now() })
+        addAfterSaleWarn(db, o, u.id)
         o.shopOrder.soAfterSaleType = 1
         return null
       })
     },
-    { auth: 'user' },
+    { auth: 'user', schema: obj({ byUserOrderId: S.numOrText(20), byShopOrderId: S.numOrText(20) }) },
   )
 }

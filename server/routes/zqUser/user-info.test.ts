@@ -21,4 +21,11 @@ describe('user record and sessions', () => {
     expect(await post(INFO, {}, token)).toMatchObject({ status: 2001 })
     expect(await post('/zqUser/base/outLogin', {}, token)).toMatchObject({ status: 2001 })
   })
+
+  it('counts the personal-centre figures from what the user holds', async () => {
+    const token = String((await post('/zqUser/base/userCommon/loginUserByDeviceId', { deviceId: 'dev-counters' })).data)
+    expect((await post(INFO, {}, token)).data).toMatchObject({ shopOrderNum: 0, couponNum: 0, collectNum: 0, inviteNum: 0, postsNum: 0 })
+    await post('/zqUser/zqCollect/addOrCancelCollModel', { type: 1, typeId: 1 }, token)
+    expect((await post(INFO, {}, token)).data).toMatchObject({ collectNum: 1 })
+  })
 })

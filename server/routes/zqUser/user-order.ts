@@ -1,37 +1,17 @@
 import type { Api } from '../../api'
-import type { Db, Row } from '../../db'
 import { fail, ok } from '../../envelope'
+import { isClosed, ownOrder, phaseOf, publicUserOrder } from '../../orders/state'
+import { obj, S } from '../../schema'
 
-/** A user order of the stand-in, with the shop order behind it (null when there is none). */
-export interface UserOrderRow extends Row {
-  byUserId: number
-  orderPrice: number
-  /** 1 unpaid, 2 paid */
-  orderState: number
-  orderType: number
-  customType: number
-  payType: number
-  payTime: number | null
-  deductionLanbeiCoins: number | null
-  deductionLanbeiPrice: number | null
-  shopOrder: (Row & Record<string, unknown>) | null
-}
+export { USER_ORDERS, ownOrder, type UserOrderRow } from '../../orders/state'
 
-export const USER_ORDERS = 'user-orders'
-export const PAID = 2
 /** `orderStatus` of a shop order whose payment voucher waits for review */
 const VOUCHER_REVIEW = 13
-
-/** The signed-in user's own order by id; another user's order does not exist for him. */
-export function ownOrder(db: Db, userId: number, id: unknown): UserOrderRow | undefined {
-  const order = db.find<UserOrderRow>(USER_ORDERS, id)
-  return order && Number(order.byUserId) === userId ? order : undefined
-}
 
 function voucherList(text: unknown): string[] | null {
   try {
     const list: unknown = JSON.parse(String(text ?? ''))
-    return Array.isArray(list) && list.length > 0 && list.every((a) => typeof a === 'string') ? list : null
+    return Array.isArray(list) && list.length > 0 && list.length <= 9 && list.every((a) => typeof a === 'string' && a.length <= 1000) ? list : null
   } catch {
     return null
   }
@@ -43,10 +23,9 @@ export default function register(api: Api): void {
     ({ body, db, userId }) => {
       const order = ownOrder(db, userId!, body.userOrderId)
       if (!order) return fail('订单不存在')
-      const { shopOrder, ...userOrder } = order
-      return ok(userOrder, shopOrder ?? null)
+      return ok(publicUserOrder(order), order.shopOrder ?? null)
     },
-    { auth: 'user' },
+    { auth: 'user', schema: obj({ userOrderId: S.numOrText(20) }) },
   )
 
   api.post(
@@ -56,13 +35,14 @@ export default function register(api: Api): void {
       const shopOrder = order?.shopOrder
       if (!order || !shopOrder) return fail('订单不存在')
       if (Number(shopOrder.soReplaceType) !== 1) return fail('该订单无需上传付款凭证')
-      if (Number(order.orderState) === PAID) return fail('已经支付')
+      if (isClosed(order)) return fail('订单已关闭，无法支付')
+      if (phaseOf(order) !== 'unpaid') return fail('已经支付')
       const vouchers = voucherList(body.soReplacePaymentVoucher)
       if (!vouchers) return fail('请先上传付款凭证！')
       shopOrder.soReplacePaymentVoucher = JSON.stringify(vouchers)
       shopOrder.orderStatus = VOUCHER_REVIEW
       return ok(null)
     },
-    { auth: 'user' },
+    { auth: 'user', schema: obj({ userOrderId: S.numOrText(20), soReplacePaymentVoucher: S.text(10000) }) },
   )
 }

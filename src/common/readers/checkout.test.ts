@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkoutGoodsList, countCartLines, readCheckoutLines } from './checkout'
+import { checkoutGoodsList, countCartLines, readCartGroups, readCheckoutLines } from './checkout'
 
 describe('checkout lines in the query', () => {
   it('travel URI-encoded and are read back once', () => {
@@ -35,5 +35,21 @@ describe('countCartLines', () => {
 
   it.each([null, 'x', [{ goodList: null }], [null]])('counts nothing in %j', (data) => {
     expect(countCartLines(data)).toBe(0)
+  })
+})
+
+describe('cart list reply', () => {
+  it.each([null, 'x', { goodList: [] }])('is no cart for %j', (data) => {
+    expect(readCartGroups(data)).toBeNull()
+  })
+
+  it('reads a stock that is not a number, or below 0, as sold out, and a missing SKU label as null', () => {
+    const [group] = readCartGroups([{ id: '2', shopName: '店', goodList: [{ id: 1, goodsStock: 'many' }, { id: 2, goodsStock: -3 }, { id: 3, goodsStock: '4' }] }])!
+    expect(group.id).toBe(2)
+    expect(group.goodList.map((l) => [l.goodsStock, l.attrValueAll, l.byGoodsAttrValueId])).toEqual([
+      [0, null, null],
+      [0, null, null],
+      [4, null, null],
+    ])
   })
 })

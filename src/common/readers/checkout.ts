@@ -1,7 +1,7 @@
 /** Checkout lines in the confirmation query, and the cart list as the badges count it. */
-import type { CheckoutLine } from '@/types/checkout'
+import type { CartShopGroup, CheckoutLine, zqShopCartModel } from '@/types/checkout'
 import { decodeOnce } from '../outside-address'
-import { isRecord, list, num, numOrNull, parseJson, record } from './values'
+import { isRecord, list, num, numOrNull, parseJson, record, text, textOrNull } from './values'
 
 /** The `goodsList` query value: the lines as URI-encoded JSON text. */
 export function checkoutGoodsList(lines: CheckoutLine[]): string {
@@ -28,4 +28,32 @@ export function readCheckoutLines(goodsList: string | null | undefined): Checkou
 /** Cart lines over all shop groups (lines, not units). */
 export function countCartLines(groups: unknown): number {
   return list(groups, (g) => list(record(g).goodList, () => 1).length).reduce((a, b) => a + b, 0)
+}
+
+/** A cart line; a stock that is not a number, or below 0, reads as sold out (0). */
+function readCartLine(value: unknown): zqShopCartModel {
+  const r = record(value)
+  return {
+    ...r,
+    id: num(r.id),
+    byGoodsId: num(r.byGoodsId),
+    byGoodsAttrValueId: numOrNull(r.byGoodsAttrValueId),
+    attrValueAll: textOrNull(r.attrValueAll),
+    attrImage: textOrNull(r.attrImage),
+    goodsImage: text(r.goodsImage),
+    goodsName: text(r.goodsName),
+    goodsType: num(r.goodsType, 1),
+    buyPrice: num(r.buyPrice),
+    buyNum: num(r.buyNum, 1),
+    goodsStock: Math.max(0, num(r.goodsStock)),
+  }
+}
+
+/** The cart list's shop groups; null when the reply holds no list. */
+export function readCartGroups(data: unknown): CartShopGroup[] | null {
+  if (!Array.isArray(data)) return null
+  return data.map((value) => {
+    const r = record(value)
+    return { ...r, id: num(r.id), shopName: text(r.shopName), goodList: list(r.goodList, readCartLine) }
+  })
 }

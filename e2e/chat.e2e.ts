@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest'
+import { join } from 'node:path'
+import type { Page } from 'playwright-core'
+import { md5, signInDemoUser, standIn, topPage, useBrowser } from './harness'
+
+const b = useBrowser()
+const SHOTS = process.env.E2E_SHOTS
+
+async function signIn(phone: string): Promise<string> {
+  const res = await standIn<string>('/zqUser/shop/zqCommonShopController/zqUserShopLogin', { adminPhone: phone, password: md5('123456') })
+  if (res.status !== 1) throw new Error('sign-in failed: ' + res.msg)
+  return res.data
+}
+
+/** A phone of its own (a browser context), signed in, on the entry page. */
+async function phoneOf(token: string): Promise<{ page: Page; errors: string[] }> {
+  const p = await b.open()
+  await p.page.evaluate((t) => localStorage.setItem('kv:token', JSON.stringify({ v: t })), token)
+  await p.page.reload()
+  return p
+}
+
+async function openMessages(page: Page): Promise<void> {
+  await topPage(page).locator('.bottom-page__item', { hasText: '消息' }).tap()
+  await topPage(page).locator('.chat-session-row__name').first().waitFor()
+}
+
+const rowOf = (page: Page, name: string) => topPage(page).locator('.chat-session-row', { has: page.locator('.chat-session-row__name', { hasText: name }) })
+const lastText = (page: Page, side: 'own' | 'other') => topPage(page).locator(`.message-row--${side} .message-row__bubble`).last()
+
+async function send(page: Page, text: string): Promise<void> {
+  await topPage(page).locator('.chat-input-bar__input').fill(text)
+  await topPage(page).locator('.chat-input-bar__send').tap()
+}
+
+describe('friends chat', () => {
+  it('two signed-in users chat: live both ways, unread badge, history after a reload', async () => {
+    const a = await phoneOf(await signInDemoUser())
+    await openMessages(a.page)
+    if (SHOTS) await a.page.screenshot({ path: join(SHOTS, 'chat-list.png') })
+    await rowOf(a.page, '店长老周').locator('.chat-session-row__body').tap()
+    await expect.poll(() => topPage(a.page).getAttribute('data-route')).toBe('pagesIm/chat/chat')
+    await expect.poll(() => topPage(a.page).locator('.message-row--line').count()).toBe(2)
+    await expect.poll(() => topPage(a.page).locator('.message-row__picture').count()).toBe(1)
+
+    await send(a.page, '你好')
+    await expect.poll(() => lastText(a.page, 'own').textContent()).toBe('你好')
+    await expect.poll(() => topPage(a.page).locator('.chat-input-bar__input').inputValue()).toBe('')
+
+    const bob = await phoneOf(await signIn('13900000000'))
+    await openMessages(bob.page)
+    await expect.poll(() => rowOf(bob.page, '小栖').locator('.van-badge').textContent()).toBe('1')
+    await rowOf(bob.page, '小栖').locator('.chat-session-row__body').tap()
+    await expect.poll(() => lastText(bob.page, 'other').textContent()).toBe('你好')
+    await send(bob.page, '你好，明天店里见')
+    await expect.poll(() => lastText(bob.page, 'own').textContent()).toBe('你好，明天店里见')
+
+    await expect.poll(() => lastText(a.page, 'other').textContent()).toBe('你好，明天店里见')
+    if (SHOTS) await a.page.screenshot({ path: join(SHOTS, 'chat-page.png') })
+    await a.page.reload()
+    await expect.poll(() => lastText(a.page, 'other').textContent()).toBe('你好，明天店里见')
+    expect(await lastText(a.page, 'own').textContent()).toBe('你好')
+    expect([a.errors, bob.errors]).toEqual([[], []])
+    await a.page.close()
+    await bob.page.close()
+  })
+})

@@ -1,0 +1,33 @@
+import { relative, sep } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import fastifyStatic from '@fastify/static'
+
+/** The build names every file under assets/ by its content, so a copy never goes stale. */
+const HASHED_DIR = 'assets'
+const FOREVER = 'public, max-age=31536000, immutable'
+const REVALIDATE = 'no-cache'
+const COMPRESSED_COPY = /\.(br|gz)$/
+
+/** Cache headers by the file asked for (the plain name, whichever copy is sent). */
+function cacheControlFor(root: string, sentPath: string): string {
+  const parts = relative(root, sentPath.replace(COMPRESSED_COPY, '')).split(sep)
+  return parts.length > 1 && parts[0] === HASHED_DIR ? FOREVER : REVALIDATE
+}
+
+/**
+ * The built app at "/": gzip and brotli copies written by the build are sent by the request's
+ * Accept-Encoding, the plain file when there is no copy or the client takes neither.
+ */
+export async function registerStaticFiles(app: FastifyInstance, root: string): Promise<void> {
+  await app.register(fastifyStatic, {
+    root,
+    prefix: '/',
+    index: ['index.html'],
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders(res, path) {
+      res.setHeader('cache-control', cacheControlFor(root, path))
+      res.setHeader('vary', 'accept-encoding')
+    },
+  })
+}

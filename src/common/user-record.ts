@@ -1,0 +1,44 @@
+/**
+ * The signed-in user's record: its two read paths and the write that sends it back whole.
+ * Editors keep the reply as their copy, change only their fields in it and send the copy.
+ */
+import type { UserInfo } from '@/types/user'
+import { HTTP_POST, HTTP_POST_JSON } from './request'
+import { asUserInfo } from './readers/user'
+
+/** Also the app's sign-in probe, asked quietly by blocks. */
+export const USER_INFO_PROBE_PATH = '/zqUser/zkChildCommon/zqUserGetUserInfo'
+export const USER_INFO_BASE_PATH = '/zqUser/base/zqUserGetUserInfo'
+export const UPDATE_USER_INFO_PATH = '/zqUser/base/zqUserUpdateUserInfo'
+
+/**
+ * Reads the record with the request layer's defaults (busy indicator, sign-in prompt,
+ * the server's message); `use` gets null for a reply that holds no record.
+ */
+export function getUserInfo(use: (user: UserInfo | null) => void): void {
+  HTTP_POST(USER_INFO_BASE_PATH, {}, (res) => use(asUserInfo(res.data)))
+}
+
+/**
+ * A writer of the whole record for one page: `save` sends the copy as JSON and runs
+ * `onSaved` after a success; while a save is out (`busy`), further saves are dropped.
+ */
+export function userInfoWriter() {
+  let saving = false
+  function save(copy: UserInfo, onSaved: () => void): void {
+    if (saving) return
+    saving = true
+    HTTP_POST_JSON(UPDATE_USER_INFO_PATH, copy, onSaved, null, () => (saving = false))
+  }
+  return { save, busy: () => saving }
+}
+
+/** A body-shape value is missing when absent, the empty text or 0 (as a number or a text). */
+function missing(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || Number(value) === 0
+}
+
+/** Whether the record holds the body shape that recommendations need: sex, age, height and weight. */
+export function hasBodyShape(user: Partial<UserInfo>): boolean {
+  return ![user.sex, user.age, user.shapeHeight, user.shapeWeight].some(missing)
+}
