@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { registerFile } from './files'
+import { fileNameOf, registerFile } from './files'
 import { answer, refuse, type Callbacks } from './callbacks'
 
 export interface ChosenImages {
@@ -111,10 +111,30 @@ function browserSaveImage(o: { filePath: string } & Callbacks<void>): void {
   answer(o, undefined)
 }
 
+export interface ImageInfo {
+  /** the local file the picture was fetched to */
+  path: string
+}
+
+/** Fetches a picture to a local file; a failed fetch or a reply other than 2xx fails. */
+function browserGetImageInfo(o: { src: string } & Callbacks<ImageInfo>): void {
+  fetch(o.src)
+    .then(async (res) => {
+      if (!res.ok) throw new Error('status ' + res.status)
+      const name = fileNameOf(new URL(o.src, location.href).pathname) || 'image'
+      return { path: registerFile(await res.blob(), name) }
+    })
+    .then(
+      (info) => answer(o, info),
+      (e: unknown) => refuse(o, 'getImageInfo:fail ' + (e instanceof Error ? e.message : String(e))),
+    )
+}
+
 /** Replaceable in tests. */
 export const media = {
   chooseImage: browserChooseImage,
   chooseVideo: browserChooseVideo,
   previewImage: browserPreviewImage,
   saveImageToPhotosAlbum: browserSaveImage,
+  getImageInfo: browserGetImageInfo,
 }

@@ -114,6 +114,29 @@ export interface PostDetail {
   isMyPosts: boolean
 }
 
+/** A reply under a first-level comment. */
+export interface PostCommentReply {
+  id: number
+  headimgurl: string
+  nickname: string
+  /** the name of the user answered */
+  replyName: string
+  commentDesc: string
+  createAt: number | string | null
+}
+
+/** A first-level comment on a post, with the replies under it. */
+export interface PostComment {
+  id: number
+  /** the writer */
+  byUserId: number
+  headimgurl: string
+  nickname: string
+  commentDesc: string
+  createAt: number | string | null
+  children: PostCommentReply[]
+}
+
 /** One entry of the two-level category tree. */
 export interface PostCategory {
   id: number

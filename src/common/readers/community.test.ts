@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { hasCoverSize, readBanners, readCategories, readMedia, readPost, readPostPage, readTopics, splitTopics } from './community'
+import {
+  hasCoverSize,
+  readBanners,
+  readCategories,
+  readCommentPage,
+  readMedia,
+  readPost,
+  readPostDetail,
+  readPostPage,
+  readTopics,
+  splitTopics,
+} from './community'
 
 describe('topics', () => {
   it.each([
@@ -81,5 +92,26 @@ describe('categories and banners', () => {
       { imgUrl: 'a.png', skipUrl: '/x', type: 2 },
       { imgUrl: '', skipUrl: '', type: 0 },
     ])
+  })
+})
+
+describe('post page replies', () => {
+  it('reads a post detail: counters and flags as numbers, missing ones 0, goods only from a list', () => {
+    const d = readPostDetail({ posts: { id: '4', postsPublishTime: { at: 1 } }, postsUser: { id: '7', nickname: 'n' }, goods: { id: 1 }, like: '3', isLike: '1', isMyPosts: 'true' })
+    expect(d).toMatchObject({ postsUser: { id: 7, headimgurl: '', nickname: 'n' }, goods: [], like: 3, collect: 0, comment: 0, isLike: 1, isMe: 0, isMyPosts: false })
+    expect(d?.posts).toMatchObject({ id: 4, postsPublishTime: null })
+    expect(readPostDetail({ goods: [{ id: '9', goodsSellingPrice: '8.5' }, null], isMyPosts: true })).toMatchObject({ goods: [{ id: 9 }], isMyPosts: true })
+    expect(readPostDetail(null)).toBeNull()
+    expect(readPostDetail([{ posts: {} }])).toBeNull()
+  })
+
+  it('reads comment pages: replies only from a list, no records for a reply without a list', () => {
+    const comments = readCommentPage({ records: [{ id: '1', byUserId: '5', children: [{ id: 2, replyName: 'a' }, 'x'] }, { id: 3, children: {} }, null] })
+    expect(comments).toEqual([
+      { id: 1, byUserId: 5, headimgurl: '', nickname: '', commentDesc: '', createAt: null, children: [{ id: 2, headimgurl: '', nickname: '', replyName: 'a', commentDesc: '', createAt: null }] },
+      { id: 3, byUserId: 0, headimgurl: '', nickname: '', commentDesc: '', createAt: null, children: [] },
+    ])
+    expect(readCommentPage({ records: 'none' })).toEqual([])
+    expect(readCommentPage(null)).toEqual([])
   })
 })

@@ -1,5 +1,6 @@
 /** Community records as they are read from replies: numbers made numbers once, here. */
-import type { CommunityBanner, CommunityPost, PostCategory, PostPage } from '@/types/community'
+import type { CommunityBanner, CommunityPost, PostCategory, PostComment, PostCommentReply, PostDetail, PostPage } from '@/types/community'
+import { readGoods } from './goods'
 import { isRecord, list, num, numOrNull, parseJson, record, text } from './values'
 
 function topicEntries(value: unknown): string[] {
@@ -46,8 +47,12 @@ export function readPost(value: unknown): CommunityPost {
     nickname: text(r.nickname),
     isLike: num(r.isLike),
     postsLikesCount: num(r.postsLikesCount),
-    createAt: typeof r.createAt === 'number' || typeof r.createAt === 'string' ? r.createAt : null,
+    createAt: timeOf(r.createAt),
   }
+}
+
+function timeOf(value: unknown): number | string | null {
+  return typeof value === 'number' || typeof value === 'string' ? value : null
 }
 
 /** Whether the cover's natural size is known: a width above 0, whatever the height holds. */
@@ -78,3 +83,50 @@ export function readBanners(data: unknown): CommunityBanner[] | null {
   return data.filter(isRecord).map((r) => ({ imgUrl: text(r.imgUrl), skipUrl: text(r.skipUrl), type: num(r.type) }))
 }
 
+
+/** The post page's reply; null when the reply holds no record. Goods that are not a list are none. */
+export function readPostDetail(data: unknown): PostDetail | null {
+  if (!isRecord(data)) return null
+  const author = record(data.postsUser)
+  const post = readPost(data.posts)
+  return {
+    posts: { ...post, postsPublishTime: timeOf(post.postsPublishTime) },
+    postsUser: { id: num(author.id), headimgurl: text(author.headimgurl), nickname: text(author.nickname) },
+    goods: Array.isArray(data.goods) ? data.goods.filter(isRecord).map(readGoods) : [],
+    like: num(data.like),
+    collect: num(data.collect),
+    comment: num(data.comment),
+    isLike: num(data.isLike),
+    isCollect: num(data.isCollect),
+    isFollow: num(data.isFollow),
+    isMe: num(data.isMe),
+    isMyPosts: data.isMyPosts === true,
+  }
+}
+
+function readReply(value: unknown): PostCommentReply {
+  const r = record(value)
+  return {
+    id: num(r.id),
+    headimgurl: text(r.headimgurl),
+    nickname: text(r.nickname),
+    replyName: text(r.replyName),
+    commentDesc: text(r.commentDesc),
+    createAt: timeOf(r.createAt),
+  }
+}
+
+/** A page of first-level comments; replies that are not a list are none. */
+export function readCommentPage(data: unknown): PostComment[] {
+  const records = record(data).records
+  if (!Array.isArray(records)) return []
+  return records.filter(isRecord).map((r) => ({
+    id: num(r.id),
+    byUserId: num(r.byUserId),
+    headimgurl: text(r.headimgurl),
+    nickname: text(r.nickname),
+    commentDesc: text(r.commentDesc),
+    createAt: timeOf(r.createAt),
+    children: Array.isArray(r.children) ? r.children.filter(isRecord).map(readReply) : [],
+  }))
+}

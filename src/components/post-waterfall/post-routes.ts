@@ -2,6 +2,7 @@ import { navigateTo } from '@/kit/router'
 
 const POST_PAGE = '/pagescommunity/evaluation-details/evaluation-details'
 const TOPIC_COLUMN = '/pagescommunity/topic-column/topic-column'
+export const HOMEPAGE = '/pagescommunity/personal-homepage/personal-homepage'
 
 /** The post page; a post without an id opens nothing. */
 export function openPost(id: number | null): void {
@@ -13,4 +14,9 @@ export function openPost(id: number | null): void {
 export function openTopicColumn(tag?: string): void {
   const topic = tag?.trim()
   void navigateTo({ url: topic ? TOPIC_COLUMN + '?tag=' + encodeURIComponent(topic) : TOPIC_COLUMN })
+}
+
+/** A user's homepage. */
+export function openHomepage(userId: number): void {
+  void navigateTo({ url: HOMEPAGE + '?id=' + userId })
 }
