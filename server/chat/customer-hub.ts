@@ -1,7 +1,8 @@
 import type { Db, Row } from '../db'
 import { userIdOf } from '../auth'
-import { acceptableText, DROP_TEXT, intOf, isHttpAddress, MessageKind, MsgType, replyTo, serverFrame, textOf, type Frame } from './frames'
+import { DROP_TEXT, intOf, MessageKind, MsgType, replyTo, serverFrame, textOf, type Frame } from './frames'
 import { attachPeer, PeerSet, type Attached, type Peer } from './peers'
+import { agentReply, storedBody } from './service-messages'
 import { userBrief } from './store'
 
 export const SERVICE_SESSIONS = 'chat-service-sessions'
@@ -32,46 +33,19 @@ interface Customer {
   headimgurl: string
 }
 
-/** Guest conversation tokens the app makes: "tourist" and a time in ms. */
+/** Guest conversation tokens the app makes: "tourist", a time in ms and a random part; read as opaque. */
 const GUEST_TOKEN = /^tourist[0-9A-Za-z_-]{1,57}$/
 const GUEST_AVATAR = '/api/static/img/guest.svg?t=%E6%B8%B8%E5%AE%A2'
 const AGENT_AVATAR = '/api/static/img/agent.svg?t=%E5%AE%A2%E6%9C%8D'
 /** the stand-in's agent is always on duty */
 const IN_SERVICE = 1
-const AGENT_REPLY = '您好，客服小栖已收到您的消息，正在为您查询，请稍候～'
-const CARD_MAX = 8 * 1024
 const HISTORY_MAX = 200
-
-function isCard(body: string): boolean {
-  if (body.length > CARD_MAX) return false
-  try {
-    const v = JSON.parse(body) as unknown
-    return v !== null && typeof v === 'object' && !Array.isArray(v)
-  } catch {
-    return false
-  }
-}
-
-function acceptable(kind: number | null, body: string): kind is number {
-  switch (kind) {
-    case MessageKind.text:
-      return acceptableText(body)
-    case MessageKind.picture:
-    case MessageKind.video:
-      return isHttpAddress(body)
-    case MessageKind.orderCard:
-    case MessageKind.goodsCard:
-      return isCard(body)
-    default:
-      return false
-  }
-}
 
 /**
  * The customer-service chat server: signed-in users speak with their user token, guests
  * with a token beginning "tourist". Each customer has one conversation, made by its first
  * list; it is the only one the customer reads or writes (-1 names it). A stand-in agent
- * answers every message.
+ * answers every message: a frequent question with its answer, anything else with a fixed reply.
  */
 export class CustomerHub {
   private readonly peers = new PeerSet()
@@ -132,11 +106,11 @@ export class CustomerHub {
       return peer.send(replyTo(frame, JSON.stringify(rows.map((m) => this.messageFor(c, m)))))
     }
     const kind = intOf(frame.msgReqParmType)
-    const body = textOf(frame.msgReqParmBody)
     const s = this.named(c, frame, true)
-    if (!s || !acceptable(kind, body)) return
-    this.push(c, s, this.add(s, 1, kind, body))
-    this.push(c, s, this.add(s, 2, MessageKind.text, AGENT_REPLY))
+    const stored = storedBody(this.db, c.userId, kind, textOf(frame.msgReqParmBody))
+    if (!s || kind === null || stored === null) return
+    this.push(c, s, this.add(s, 1, kind, stored))
+    this.push(c, s, this.add(s, 2, MessageKind.text, agentReply(this.db, kind, stored)))
   }
 
   private add(s: ServiceSessionRow, fromWho: number, messageType: number, messageValue: string): ServiceMessageRow {

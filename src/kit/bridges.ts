@@ -32,6 +32,11 @@ export interface LaunchMiniProgramOptions extends Callbacks<unknown> {
   type?: number
 }
 
+export interface OpenVideoOptions extends Callbacks<unknown> {
+  /** an http(s) address */
+  url: string
+}
+
 export interface ScanResult {
   result: string
   scanType: string
@@ -72,6 +77,8 @@ export const bridges = {
   share: unavailable('share') as (o: ShareOptions) => void,
   launchMiniProgram: unavailable('launchMiniProgram') as (o: LaunchMiniProgramOptions) => void,
   scanCode: unavailable('scanCode') as (o: Callbacks<ScanResult>) => void,
+  /** Hands a video address to the phone to open outside the app. */
+  openVideo: unavailable('openVideo') as (o: OpenVideoOptions) => void,
   /** Whether another app is installed; the browser has none. */
   isAppInstalled: (_check: AppCheck): boolean => false,
   /** Opens another app by its address. */
