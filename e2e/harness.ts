@@ -1,12 +1,19 @@
-import { afterAll, beforeAll, inject } from 'vitest'
+import { afterAll, beforeAll } from 'vitest'
 import { createHash } from 'node:crypto'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, phonePage } from './chromium'
 
+/** The address of this test file's own stand-in (started by server-per-file.ts). */
+export function standInUrl(): string {
+  const url = process.env.E2E_STAND_IN_URL
+  if (!url) throw new Error('the stand-in of this test file is not running')
+  return url
+}
+
 /** One browser for a test file; each test opens a fresh phone-sized page. */
 export function useBrowser(): { open(hashRoute?: string): Promise<{ page: Page; errors: string[] }> ; appUrl: string } {
   let browser: Browser
-  const appUrl = inject('appUrl')
+  const appUrl = standInUrl()
   beforeAll(async () => {
     browser = await launchBrowser()
   })
@@ -32,7 +39,7 @@ export const md5 = (text: string): string => createHash('md5').update(text).dige
 
 /** A form POST to the stand-in under /api, answered by its envelope. */
 export async function standIn<T = unknown>(path: string, body: Record<string, string> = {}, token = ''): Promise<{ status: number; msg: string; data: T }> {
-  const res = await fetch(inject('appUrl') + '/api' + path, {
+  const res = await fetch(standInUrl() + '/api' + path, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded', token },
     body: new URLSearchParams(body).toString(),

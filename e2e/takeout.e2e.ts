@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser } from './chromium'
-import { topPage, signInDemoUser as signIn } from './harness'
+import { topPage, signInDemoUser as signIn, standInUrl } from './harness'
 
 const CONFIRM = '/pagesshop/confirm-order/confirm-order?'
 const TAKEOUT = '/pages/home-components/home-components?url=/takeout'
@@ -9,7 +9,7 @@ const TAKEOUT = '/pages/home-components/home-components?url=/takeout'
 const HERE = { latitude: 23.1291, longitude: 113.3245 }
 
 let browser: Browser
-const appUrl = inject('appUrl')
+const appUrl = standInUrl()
 beforeAll(async () => {
   browser = await launchBrowser()
 })

@@ -27,6 +27,7 @@ export function letterGroups<T>(rows: T[], nameOf: (row: T) => string): Array<{ 
     const l = letterOf(nameOf(row))
     groups.set(l, [...(groups.get(l) ?? []), row])
   }
+  // code-unit order: "~" comes after "Z" (a locale order would put it first)
   const order = (l: string) => (l === OTHER_LETTER ? '~' : l)
-  return [...groups.entries()].sort(([a], [b]) => order(a).localeCompare(order(b))).map(([letter, item]) => ({ letter, item }))
+  return [...groups.entries()].sort(([a], [b]) => (order(a) < order(b) ? -1 : 1)).map(([letter, item]) => ({ letter, item }))
 }

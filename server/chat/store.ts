@@ -198,6 +198,17 @@ export function friendSessionOf(db: Db, a: number, b: number): SessionRow | unde
   return row ? db.find<SessionRow>(SESSIONS, row.bySessionId) : undefined
 }
 
+/** The one-to-one conversation of two users: their friend conversation, else a private chat of just the two. */
+export function pairSessionOf(db: Db, a: number, b: number): SessionRow | undefined {
+  const held = friendSessionOf(db, a, b)
+  if (held) return held
+  return db.rows<SessionRow>(SESSIONS).find((s) => {
+    if (s.sessionType !== SessionType.friend) return false
+    const ids = membersOf(db, s.id).map((m) => m.userId)
+    return ids.length === 2 && ids.includes(a) && ids.includes(b)
+  })
+}
+
 /**
  * Removes a conversation with its members and messages, and for a friend conversation both
  * sides of the friendship. Answers the members it had.

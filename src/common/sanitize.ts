@@ -15,6 +15,12 @@ export function sanitizeHtml(html: unknown): string {
   })
 }
 
+/** The text of server or user HTML without its markup, for places that draw it as plain text (an inert parse: nothing loads or runs). */
+export function htmlText(html: unknown): string {
+  if (html === null || html === undefined) return ''
+  return new DOMParser().parseFromString(String(html), 'text/html').body.textContent ?? ''
+}
+
 /** v-safe-html="html": the only way server or user HTML reaches the page. */
 export const vSafeHtml: Directive<HTMLElement, unknown> = {
   mounted(el, binding) {

@@ -4,6 +4,7 @@
  */
 import type { ClickAction } from './click'
 import type { PageRecords } from './envelope'
+import type { EvalBrand } from './evaluation'
 
 export type NumText = number | string
 
@@ -90,6 +91,8 @@ export interface EvalType {
   /** 1: a tap opens the type chooser; otherwise it shows `evalDetailImage` */
   evalEventType: NumText
   evalDetailImage: string
+  /** the type's brands in server order; the first is the default brand */
+  brandModelList: EvalBrand[]
 }
 
 /** A course category of "/zqCommon/education/ZqCommonEducationController/show". */

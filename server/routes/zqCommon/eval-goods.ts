@@ -29,7 +29,7 @@ export function publicEvalGoods({ order: _o, byProblemSetId: _s, ...g }: EvalGoo
   return g
 }
 
-/** The models of a kind: repair models for `mold` 2; recycle models otherwise, as the search, which sends none, opens them. */
+/** The models of a kind: repair models for `mold` 2, recycle models otherwise (the model search sends none and opens its models for recycling). */
 const ofMold = (g: EvalGoodsRow, mold: unknown) => (Number(mold) === REPAIR ? g.mold === REPAIR : g.mold !== REPAIR)
 
 /** -1 (or nothing) selects everything. */

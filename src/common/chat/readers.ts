@@ -1,5 +1,5 @@
 import type { ArrivingFrame, ChatMessage, ChatSessionItem, LetterGroup, SessionInfo, SessionMember, SessionMemberRow } from '@/types/chat'
-import { isRecord, num, parseJson, record, text } from '../readers/values'
+import { isRecord, list, num, parseJson, record, text } from '../readers/values'
 
 /** A yes-or-no answer of the server: true, "true" or 1. */
 export function flag(value: unknown): boolean {
@@ -64,14 +64,22 @@ function readMember(value: unknown): SessionMember {
   return { userId: num(m.userId), headimgurl: text(m.headimgurl), nickname: text(m.nickname) }
 }
 
-function readMemberRow(value: unknown): SessionMemberRow {
-  const m = record(value)
-  return { ...readMember(m), groupMemberId: num(m.groupMemberId), selected: typeof m.selected === 'boolean' ? m.selected : num(m.selected) }
+/** A row's tick as sent: true or false kept, anything else as a number. */
+export function readSelected(value: unknown): boolean | number {
+  return typeof value === 'boolean' ? value : num(value)
 }
 
-function readLetterGroup(value: unknown): LetterGroup<SessionMemberRow> {
-  const g = record(value)
-  return { letter: text(g.letter), item: Array.isArray(g.item) ? g.item.map(readMemberRow) : [] }
+function readMemberRow(value: unknown): SessionMemberRow {
+  const m = record(value)
+  return { ...readMember(m), groupMemberId: num(m.groupMemberId), selected: readSelected(m.selected) }
+}
+
+/** Server-built letter groups in the order sent; a group without a list of rows has none. */
+export function readLetterGroups<T>(value: unknown, readRow: (row: unknown) => T): Array<LetterGroup<T>> {
+  return list(value, (v) => {
+    const g = record(v)
+    return { letter: text(g.letter), item: list(g.item, readRow) }
+  })
 }
 
 /** `SessionInfo` of a getSessionInfo reply; null when `data` is not a conversation. */
@@ -82,7 +90,7 @@ export function readSessionInfo(value: unknown): SessionInfo | null {
     sessionType: num(value.sessionType),
     sessionImage: text(value.sessionImage),
     memberInfoBeans: value.memberInfoBeans.map(readMember),
-    memberInfoMaps: Array.isArray(value.memberInfoMaps) ? value.memberInfoMaps.map(readLetterGroup) : [],
+    memberInfoMaps: readLetterGroups(value.memberInfoMaps, readMemberRow),
     groupRole: num(value.groupRole),
     groupMemberModel: isRecord(value.groupMemberModel) ? value.groupMemberModel : null,
   }
