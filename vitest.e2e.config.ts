@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 120000,
     fileParallelism: false,
+    // a busy machine can take seconds to draw what a journey waits for
+    expect: { poll: { timeout: 10000 } },
   },
 })
