@@ -77,14 +77,14 @@ function scrollDown(page, step) {
 
 const cardCount = (page) => page.evaluate(() => document.querySelectorAll('.goods-list .gli-card').length)
 
-export async function scrollReport() {
+export async function scrollReport(distDir) {
   const rows = (paging, scrolling, note = '') => [
     { name: `goods list paged to ${CARDS} cards: longest task`, value: paging, budget: `${BUDGET_MS} ms`, ok: Number.parseFloat(paging) <= BUDGET_MS && !note },
     { name: `scroll over ${CARDS} cards: longest task`, value: scrolling, budget: `${BUDGET_MS} ms`, ok: Number.parseFloat(scrolling) <= BUDGET_MS && !note },
   ]
   const executablePath = findChromium()
   if (!executablePath) return rows('no chromium', 'no chromium', 'no chromium')
-  const server = await startStandIn()
+  const server = await startStandIn(distDir)
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] })
   try {
     const page = await slowPage(browser)
