@@ -13,13 +13,15 @@ afterAll(async () => {
 })
 
 const IMMUTABLE = 'public, max-age=31536000, immutable'
+/** the start-up bundle: the entry script, and the chunk of start-up code when the build splits it off */
+const START_UP = /\/assets\/(main|index)-[^/]+\.js$/
 
 describe('first screen', () => {
   it('paints the shell at once and hands over to the entry page', async () => {
     const { page, errors } = await phonePage(browser)
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
-    await page.route(/\/assets\/main-[^/]+\.js$/, async (route) => {
+    await page.route(START_UP, async (route) => {
       await held
       await route.continue()
     })
@@ -47,12 +49,12 @@ describe('first screen', () => {
     await page.goto(appUrl + '/')
     await page.waitForFunction(() => performance.getEntriesByName('first-block').length === 1)
 
-    const late = await page.evaluate(() => {
+    const late = await page.evaluate((startUp) => {
       const all = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-      const main = all.find((r) => /\/assets\/main-[^/]+\.js$/.test(r.name))!
+      const mainEnd = Math.max(...all.filter((r) => new RegExp(startUp).test(r.name)).map((r) => r.responseEnd))
       const pageInfo = all.find((r) => r.name.includes('/getUrlPageInfo'))!
-      return all.filter((r) => /\.(js|css)$/.test(r.name) && r.startTime > main.responseEnd && r.startTime < pageInfo.startTime).map((r) => r.name)
-    })
+      return all.filter((r) => /\.(js|css)$/.test(r.name) && r.startTime > mainEnd && r.startTime < pageInfo.startTime).map((r) => r.name)
+    }, START_UP.source)
     expect(late).toEqual([])
 
     const html = responses.find((r) => r.url() === appUrl + '/')!
@@ -74,7 +76,7 @@ describe('first screen', () => {
     await page.goto(appUrl + '/#/pagescommunity/topic-column/topic-column?id=1')
     await page.locator('.capsule-nav-bar .van-icon').first().waitFor()
     await expect.poll(loadedFonts).toEqual(['vant-icon'])
-    expect(fontFiles()).toEqual([expect.stringMatching(/^\/assets\/vant-icon-[^/]+\.woff2$/)])
+    await expect.poll(fontFiles).toEqual([expect.stringMatching(/^\/assets\/vant-icon-[^/]+\.woff2$/)])
     expect(errors).toEqual([])
     await page.close()
   })
