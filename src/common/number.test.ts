@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { md5, money, toFixed } from './number'
+import { md5, money, percentOfCents, productCents, toFixed, typedAmount } from './number'
 
 describe('toFixed', () => {
   it.each([
@@ -40,5 +40,56 @@ describe('money', () => {
     expect(money.add('12.30', 0.7, null)).toBe(13)
     expect(money.sub(1, 0.9)).toBe(0.1)
     expect(money.text(59.7)).toBe('59.70')
+  })
+})
+
+describe('shares and products in cents, half-up on the exact decimals', () => {
+  it.each([
+    [10050, 1, 101],
+    [3333, 0.6, 20],
+    [3333, 6, 200],
+    [10000, '0.6', 60],
+    [100, 0.5, 1],
+    [10000, 1e-7, 0],
+    [10000, null, 0],
+    [10000, 'abc', 0],
+  ])('%s cents × %s %% is %s cents', (amount, percent, want) => {
+    expect(percentOfCents(amount, percent)).toBe(want)
+  })
+
+  it.each([
+    [55, 0.1, 550],
+    [1.005, 1, 101],
+    ['33.33', 1, 3333],
+    [0.07, 0.5, 4],
+    [150, 0.01, 150],
+    ['', 1, 0],
+  ])('%s × %s is %s cents', (a, b, want) => {
+    expect(productCents(a, b)).toBe(want)
+  })
+})
+
+describe('typedAmount', () => {
+  it.each([
+    ['12', 12],
+    ['0.5', 0.5],
+    ['12.50', 12.5],
+    ['0.01', 0.01],
+    ['0', null],
+    ['0.00', null],
+    ['', null],
+    ['1.234', null],
+    ['-3', null],
+    ['1e3', null],
+    ['.5', null],
+    ['12.', null],
+    [' 12', null],
+  ])('%j reads as %s', (typed, want) => {
+    expect(typedAmount(typed)).toBe(want)
+  })
+
+  it('takes whole numbers only for points', () => {
+    expect(typedAmount('30', { whole: true })).toBe(30)
+    expect(typedAmount('30.5', { whole: true })).toBeNull()
   })
 })

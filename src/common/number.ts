@@ -36,3 +36,61 @@ export const money = {
   /** two written decimals, e.g. for a price row */
   text: (value: unknown): string => fromCents(toCents(value)).toFixed(2),
 }
+
+/** A number's exact decimal digits as written (its shortest text): n / 10^k; null for no finite number. */
+function exactDecimal(value: unknown): { n: bigint; k: number } | null {
+  const v = typeof value === 'string' ? value.trim() : value
+  if ((typeof v !== 'number' && typeof v !== 'string') || v === '' || !isFinite(Number(v))) return null
+  const m = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i.exec(typeof v === 'number' ? String(v) : v)
+  if (!m || (m[2] === '' && !m[3])) return null
+  const shift = Number(m[4] ?? 0)
+  const fraction = m[3] ?? ''
+  let n = BigInt((m[1] === '-' ? '-' : '') + (m[2] + fraction || '0'))
+  let k = fraction.length - shift
+  if (k < 0) {
+    n *= 10n ** BigInt(-k)
+    k = 0
+  }
+  return { n, k }
+}
+
+/** n / d rounded to a whole number, halves away from zero (d > 0). */
+function divHalfUp(n: bigint, d: bigint): bigint {
+  const q = (2n * (n < 0n ? -n : n) + d) / (2n * d)
+  return n < 0n ? -q : q
+}
+
+/**
+ * a × b in whole cents, half-up on the exact decimals of both: 55 coins at 0.1 yuan are
+ * 550 cents; 0 when either is no number.
+ */
+export function productCents(a: unknown, b: unknown): number {
+  const x = exactDecimal(a)
+  const y = exactDecimal(b)
+  if (!x || !y) return 0
+  return Number(divHalfUp(x.n * y.n * 100n, 10n ** BigInt(x.k + y.k)))
+}
+
+/**
+ * The per-cent share of an amount in cents, half-up on the exact decimals: 1 % of 10050
+ * cents is 101 (1.005 yuan rounds up), 0.6 % of 3333 cents is 20; 0 when the rate is no number.
+ */
+export function percentOfCents(cents: number, percent: unknown): number {
+  const p = exactDecimal(percent)
+  if (!p || !Number.isInteger(cents)) return 0
+  return Number(divHalfUp(BigInt(cents) * p.n, 100n * 10n ** BigInt(p.k)))
+}
+
+const TYPED_DECIMAL = /^\d{1,10}(\.\d{1,2})?$/
+const TYPED_WHOLE = /^\d{1,10}$/
+
+/**
+ * An amount as the user typed it: digits above 0 with at most two decimals ("12", "0.5",
+ * "12.50"), or whole digits for points; its value, or null for anything else.
+ */
+export function typedAmount(typed: unknown, opts: { whole?: boolean } = {}): number | null {
+  const t = typeof typed === 'number' ? String(typed) : typed
+  if (typeof t !== 'string' || !(opts.whole ? TYPED_WHOLE : TYPED_DECIMAL).test(t)) return null
+  const n = Number(t)
+  return n > 0 ? n : null
+}

@@ -2,6 +2,7 @@ import type { Api } from '../../api'
 import { ok, paged } from '../../envelope'
 import type { Row } from '../../db'
 import { obj, PAGE, S } from '../../schema'
+import { packagesOnSale, publicPackage } from '../../reserve/catalogue'
 
 interface CourseRow extends Row {
   courseName: string
@@ -78,7 +79,7 @@ export default function register(api: Api): void {
 
   api.post(
     '/zqCommon/reserve/zqReserveCommon/getFrontReservePackageList',
-    ({ body, db }) => ok(paged(db.rows('reserve-packages').filter((p) => p.packageState === 1), body.page, body.size)),
+    ({ body, db }) => ok(paged(packagesOnSale(db).map((p) => publicPackage(db, p)), body.page, body.size)),
     { schema: obj(PAGE) },
   )
 }

@@ -34,8 +34,8 @@ function notExpired(c: UserCouponRow, now: number): boolean {
   return c.couponEndTime === undefined || c.couponEndTime === null || Number(c.couponEndTime) > now
 }
 
-/** A coupon of the user that can still be spent on an amount of `price` for the business `useFor`. */
-export function spendableCoupon(db: Db, userId: number, id: unknown, priceCents: number, useFor: number): UserCouponRow | undefined {
+/** A coupon of the user that can still be spent on an amount of `price` for the business `useFor` (null: any). */
+export function spendableCoupon(db: Db, userId: number, id: unknown, priceCents: number, useFor: number | null): UserCouponRow | undefined {
   const c = db.find<UserCouponRow>(USER_COUPONS, id)
   if (!c || c.byUserId !== userId || c.couponState !== UNUSED) return undefined
   if (!usableFor(c, useFor) || !notExpired(c, Date.now()) || cents(c.couponMinPrice) > priceCents) return undefined

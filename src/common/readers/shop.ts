@@ -3,7 +3,7 @@ import type { zqShopCoupon } from '@/types/coupon'
 import type { ShopDetailsReply, zqShopModel } from '@/types/shop'
 import { isRecord, list, num, numOrNull, record, text, textOrNull } from './values'
 
-function readShop(r: Record<string, unknown>): zqShopModel {
+export function readShop(r: Record<string, unknown>): zqShopModel {
   return {
     ...r,
     id: num(r.id),

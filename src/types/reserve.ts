@@ -1,0 +1,268 @@
+/**
+ * Reservation records and codes: the catalogue (shops, projects, technicians with their
+ * offers, reviews, packages and package orders) and the reservation orders with their
+ * slots, info forms and booking request. Records are as the readers return them: numbers
+ * read once, picture lists parsed from their JSON text. Amounts are yuan.
+ */
+import type { ClickAction } from './click'
+import type { zqShopModel } from './shop'
+
+type TimeValue = number | string | null
+
+/** `reserveProjectModel`: where a technician's project is served */
+export const ReserveProjectModel = { shop: 1, address: 2 } as const
+
+/** `reserveTimeType`: slots by the hour (several a day) or by the day (one a day) */
+export const ReserveTimeType = { hourly: 1, daily: 2 } as const
+
+/** `psnState`: the joining application of a technician */
+export const PsnState = { reviewing: 1, approved: 2, refused: 3, cleared: 4 } as const
+
+/** `poState` of a package order; also the `orderState` filter of the package order list (0 all) */
+export const PackageOrderState = { all: 0, unpaid: 1, usable: 2, usedUp: 3 } as const
+
+export const ReserveOrderState = { unpaid: 1, unused: 2, used: 3, expired: 4, cancelled: 5, refunded: 6, reviewed: 7 } as const
+
+/** `reserveType`: a shop slot for persons with info forms, or a technician's project */
+export const ReserveType = { shopSlot: 1, personal: 3 } as const
+
+/** A shop as the reservation pages read it, its photos parsed. */
+export type ReserveShop = Omit<zqShopModel, 'shopTimeEnvironmentImgs' | 'shopBusinessState' | 'shopServicePhone' | 'shopTimeDesc'> & {
+  shopBusinessState: number | null
+  shopServicePhone: string
+  shopTimeDesc: string
+  shopTimeEnvironmentImgs: string[]
+}
+
+export interface projectModel {
+  id: number
+  projectName: string
+  projectImage: string
+  projectDesc: string
+  projectNote: string
+  projectServiceTime: string
+  projectPrice: number
+  commentNum: number
+  byShopId: number
+}
+
+/** One technician's offer of one project: what is booked. */
+export interface personalProjectModel {
+  id: number
+  byReserveProjectId: number
+  projectName: string
+  projectImage: string
+  projectServiceTime: string
+  reserveProjectPrice: number
+}
+
+export interface personalModel {
+  id: number
+  psnName: string
+  psnHeadImage: string
+  /** shown as received */
+  psnScore: string
+  psnIntroduce: string
+  /** certificate pictures */
+  psnCert: string[]
+  /** the technician's shop ids as sent (one id, or several joined by ",") */
+  byShopId: string
+  phone: string
+  psnState: number | null
+  psnStateRefuse: string
+  psnBalance: number
+  /** 1 collected by the signed-in user */
+  collectNum: number
+  personalProjectModels: personalProjectModel[]
+}
+
+export interface ReserveShopDetail {
+  zqShopModel: ReserveShop
+  /** km from the point sent; null when the reply holds no number */
+  km: number | null
+  personalModels: personalModel[]
+}
+
+/** A review of a reservation as the technician page lists it. */
+export interface ReserveComment {
+  headimgurl: string
+  nickname: string
+  commentProjectName: string
+  /** 0 to 5 */
+  scoreAvg: number
+  createAt: TimeValue
+  content: string
+  images: string[]
+}
+
+export interface ReservePackage {
+  id: number
+  packageName: string
+  packageImage: string
+  packagePrice: number
+  /** uses included */
+  packageNum: number
+  projectName: string
+  shopName: string
+  /** HTML, drawn only sanitised */
+  packageIntroduce: string
+}
+
+/** A bought package. */
+export interface packageOrderModel {
+  id: number
+  byUserOrderId: number
+  byProjectId: number
+  poPackageName: string
+  poPackageImage: string
+  poProjectName: string
+  poBuyNum: number
+  poSurplusNum: number
+  poPayPrice: number
+  poState: number | null
+}
+
+/** A time slot of a technician or a shop. */
+export interface zqReserveTimeModel {
+  id: number
+  reserveStartTime: TimeValue
+  reserveEndTime: TimeValue
+  reserveTimeNum: number
+  reserveTimeAlreadyNum: number
+  /** one person's price of a shop slot */
+  reservePrice: number
+  reserveTimeType: number | null
+}
+
+export interface ReserveDay {
+  /** 0 Sunday to 6 Saturday */
+  weekDay: number | null
+  tagetDaye: TimeValue
+  /** the day's one slot (by the day) */
+  timeModel: zqReserveTimeModel | null
+  /** the day's slots (by the hour) */
+  timeModels: zqReserveTimeModel[]
+}
+
+export interface ReserveSlotList {
+  configModel: { reserveTimeType: number | null } | null
+  list: ReserveDay[]
+}
+
+export interface ReserveInfoField {
+  title: string
+  placeholder?: string
+  /** input kind, as configured */
+  type?: string
+  /** absent until typed */
+  value?: string
+}
+
+export interface ReserveInfoForm {
+  submit: ReserveInfoField[]
+}
+
+/** The JSON body of a booking. */
+export interface ReserveOrderRequest {
+  reserveType: number
+  byReserveTimeId: number | string
+  /** -1 for none */
+  byCouponUserId: number
+  /** shop slot: one form a person */
+  submitList?: ReserveInfoForm[]
+  /** technician: the query text as received */
+  byPersonalProjectId?: string
+  reserveProjectModel?: number
+  /** -1, or the default address when served there */
+  byUserAddressId?: number
+  /** 0, or the package order spent */
+  byPackageOrderId?: number
+}
+
+export interface reserveOrderModel {
+  id: number
+  reserveOrderState: number | null
+  reserveType: number | null
+  reserveProjectModel: number | null
+  reservePersonalNum: number
+  reserveName: string
+  reserveImage: string
+  reserveProjectServiceTime: string
+  reserveProjectPrice: number
+  reserveDistancePrice: number
+  reserveRemark: string | null
+  reserveAddressUsername: string
+  reserveAddressPhone: string
+  reserveAddressDesc: string
+  reserveAddressLat: number | null
+  reserveAddressLng: number | null
+  /** the stored info forms; none when absent or unreadable */
+  reserveSubmitList: ReserveInfoForm[]
+}
+
+/** The user order behind a reservation, as the reservation pages read it. */
+export interface ReserveUserOrder {
+  id: number
+  /** the order number, also the write-off code */
+  orderCode: string
+  orderPrice: number
+  /** null when no coupon was applied */
+  discountCoupoPprice: number | null
+  createAt: TimeValue
+  /** null until paid */
+  payTime: TimeValue
+}
+
+export interface ReserveOrderDetail {
+  reserveOrderModel: reserveOrderModel
+  userOrderModel: ReserveUserOrder
+  zqReserveTimeModel: zqReserveTimeModel | null
+  zqShopModel: ReserveShop | null
+  personalModel: Pick<personalModel, 'id' | 'psnHeadImage' | 'psnName' | 'psnScore'> | null
+  shopName: string
+  reserveName: string
+}
+
+/** One row of the reservation order lists: order, slot and user order joined. */
+export interface ReserveOrderListItem {
+  id: number
+  userOrderId: number
+  reserveType: number | null
+  reserveOrderState: number | null
+  shopName: string
+  reserveStartTime: TimeValue
+  reserveEndTime: TimeValue
+  reservePersonalNum: number
+  orderPrice: number
+  reserveProjectModel: number | null
+  reserveImage: string
+  reserveName: string
+  reserveProjectServiceTime: string
+  reserveProjectPrice: number
+  /** null when absent */
+  reserveDistancePrice: number | null
+  reserveAddressUsername: string
+  reserveAddressPhone: string
+  reserveAddressDesc: string
+  reserveAddressLat: number | null
+  reserveAddressLng: number | null
+  reserveCheckTime: TimeValue
+}
+
+/** Configuration of the project and technician list blocks; a key is absent when missing or null. */
+export interface ReserveListConfig {
+  /** 1 or absent: load page 1 on creation; other values: start empty */
+  showLoadData?: number | string | null
+  /** shop filter; absent: -1 */
+  byShopId?: number | string | null
+  /** technicians: project filter; above 0 a tap books that project */
+  reserveProjectId?: number | string | null
+  /** page size; absent: no `size` is sent */
+  listShowMaxNum?: number | string | null
+  /** 1: a load-more control follows the list */
+  listShowModle?: number | string | boolean | null
+  titleShow?: boolean | null
+  titleName?: string | null
+  titleShowMore?: boolean | null
+  titleMoreUrl?: ClickAction | null
+}
