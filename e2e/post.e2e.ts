@@ -18,6 +18,8 @@ async function community(): Promise<Page> {
   await page.reload()
   await topPage(page).locator('.bottom-page__item', { hasText: '社区' }).click()
   await topPage(page).locator('.post-card').first().waitFor()
+  // the feed asks again once the location arrives: tap only what that reload drew
+  await page.waitForLoadState('networkidle')
   return page
 }
 
