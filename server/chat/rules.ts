@@ -1,7 +1,7 @@
 import type { Db, Row } from '../db'
 import { followEachOther } from '../follows'
 import { DROP_TEXT, MessageKind } from './frames'
-import { friendSessionOf, messagesOf } from './store'
+import { messagesOf, pairSessionOf } from './store'
 
 export const WORDS = 'chat-words'
 
@@ -17,9 +17,9 @@ export function isBlocked(db: Db, text: string): boolean {
   return text.includes(DROP_TEXT) || db.rows<WordRow>(WORDS).some((w) => w.word !== '' && text.includes(w.word))
 }
 
-/** The sender's texts to the other person since that person last wrote, in their friend conversation. */
+/** The sender's texts to the other person since that person last wrote, in their one-to-one conversation. */
 export function unansweredTexts(db: Db, fromId: number, toId: number): number {
-  const s = friendSessionOf(db, fromId, toId)
+  const s = pairSessionOf(db, fromId, toId)
   if (!s) return 0
   let count = 0
   for (const m of messagesOf(db, s.id)) {

@@ -24,13 +24,13 @@ describe('home configuration', () => {
   it('gives the customers their designed tabs and smallPayType beside data', async () => {
     const reply = await homeConfig({ zqEnv: '3', byButtomIdentityId: '0' })
     expect(reply).toMatchObject({ status: 1, smallPayType: 0, data: { projectName: '栖果' } })
-    expect(tabUrls(reply)).toEqual(['/home', '/category', '/community', '/messages', '/mine'])
+    expect(tabUrls(reply)).toEqual(['/home', '/category', '/community', '/chats', '/mine'])
     expect(reply.data.pageModels.every((t: { pageUrlType: number }) => t.pageUrlType === 1)).toBe(true)
   })
 
   it.each([
     ['5', ['/home', '/pagesshop/order-list/order-list', '/mine']],
-    ['404', ['/home', '/category', '/community', '/messages', '/mine']],
+    ['404', ['/home', '/category', '/community', '/chats', '/mine']],
   ])('picks the tab set of identity %s', async (id, urls) => {
     expect(tabUrls(await homeConfig({ zqEnv: '3', byButtomIdentityId: id }))).toEqual(urls)
   })
