@@ -29,6 +29,12 @@ function groupOf(db: Db, goodsId: number, groupId: string): { collage: CollageRo
   return collage && group ? { collage, group } : undefined
 }
 
+/** How many places the group still lacks; 0 when it is gone. */
+export function placesLeft(db: Db, goodsId: number, groupId: string): number {
+  const found = groupOf(db, goodsId, groupId)
+  return found ? Math.max(0, found.collage.collageUserNum - found.group.collageRecords.length) : 0
+}
+
 export const isInGroup = (db: Db, goodsId: number, groupId: string, userId: number): boolean =>
   groupOf(db, goodsId, groupId)?.group.collageRecords.some((p) => p.byUserId === userId) ?? false
 

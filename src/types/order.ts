@@ -2,6 +2,7 @@
  * The buyer's order records as the server reports them. Ids are whole numbers, amounts
  * yuan; a field that may be missing is null.
  */
+import type { ClickAction } from './click'
 import type { zqShopModel } from './shop'
 
 /** `orderState` of a user order. */
@@ -226,4 +227,74 @@ export interface ShopOrderListQuery {
   size: number
   /** 0: all states */
   orderStatus: number
+}
+
+/** One course order of the order list in course mode; `id` is its user order id. */
+export interface CourseOrderRow {
+  id: number
+  orderCode: string
+  /** `UserOrderState` */
+  orderState: number
+  orderPrice: number
+  courseName: string
+  courseImage: string
+}
+
+/** Display settings of the order list page. */
+export interface OrderListDisplay {
+  /** 1: course orders; other values: shop orders */
+  dataSources?: unknown
+  /** selected tab title and underline */
+  textColor?: unknown
+  /** 1: shop icon and name in the card header */
+  showShopName?: unknown
+  /** 1: "取货时间：" under every goods line of a self pick-up order */
+  showSelfLiftingTime?: unknown
+  /** 0: "实付款：￥"; 1: delivery information; other values: nothing */
+  showInformation?: unknown
+  [key: string]: unknown
+}
+
+/** A shortcut of the order shortcuts block: an icon and a title over a configured tap. */
+export interface OrderColumnEntry extends ClickAction {
+  imgUrl?: string | null
+  title?: string | null
+}
+
+/** Configuration of the order shortcuts block. */
+export interface OrderColumnConfig {
+  title?: string | null
+  /** 1 the shop order list, 2 the reservation order list, other values nothing */
+  clickAllOrderTo?: number | string | null
+  /** a list of `OrderColumnEntry`, as the designer saved it */
+  customList?: unknown
+}
+
+/** One place of the courier map. */
+export interface DeliveryMarker {
+  /** 0 shop, 1 rider, 2 delivery address */
+  id: number
+  /** as received: a number or a decimal text */
+  latitude: number | string
+  longitude: number | string
+  iconPath: string
+  logo: string
+  /** the label: the shop's or the rider's name, empty for the address */
+  content: string
+  width: number
+  height: number
+  customCallout: { anchorY: number; anchorX: number; display: 'ALWAYS' }
+}
+
+/** A goods line of the price change: its price as typed, or the received number where untouched. */
+export type PriceChangeLine = Omit<zqShopOrderGoodsModel, 'buyPrice'> & { buyPrice: number | string }
+
+/** JSON body of `updateShopOrderPrice`. */
+export interface ShopOrderPriceChange {
+  type: 2
+  shopOrderId: number
+  payPrice: ''
+  orderGoods: PriceChangeLine[]
+  remark: string
+  orderInfo: null
 }

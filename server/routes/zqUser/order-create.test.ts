@@ -163,9 +163,10 @@ describe('order detail and its actions', () => {
   const detail = (id: number, user: number) => post(SHOP + 'getOrderDetails', { id, orderCode: '' }, user, false)
   const act = (name: string, body: Record<string, unknown>, user = 10001) => post(SHOP + name, body, user, false)
 
-  it('shows an order to its buyer only, and an unbound on-behalf order to anyone', async () => {
+  it('shows an order to its buyer and its shop\'s manager only, and an unbound on-behalf order to anyone', async () => {
     expect((await detail(91001, 10001)).data).toMatchObject({ zqUserOrderModel: { id: 91001 }, zqShopOrderModel: { id: 81001, orderStatus: 2 } })
-    expect(await detail(91001, 10002)).toMatchObject({ status: 0, msg: '订单不存在' })
+    expect((await detail(91001, 10002)).data.zqShopOrderModel).toMatchObject({ id: 81001, addressName: '林小栖' })
+    expect(await detail(91002, 10002)).toMatchObject({ status: 0, msg: '订单不存在' })
     expect((await detail(91004, 10001)).data.zqShopOrderModel).toMatchObject({ byUserId: 0, soReplaceByUserId: 10002 })
   })
 

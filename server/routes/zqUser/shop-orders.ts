@@ -6,6 +6,8 @@ import { cents } from '../../money'
 import { leavePlace, placeRefusal, takePlace } from '../../orders/collage'
 import { defineOrderKind, isClosed, moveOrder, phaseOf, publicUserOrder, USER_ORDERS, type OrderKind, type Phase, type UserOrderRow } from '../../orders/state'
 import { obj, S } from '../../schema'
+import { lastBuyPriceOf } from '../../last-buy-prices'
+import { managesShop } from '../../shop-managers'
 import { findSku } from '../zqCommon/goods-detail'
 import { countSeckill } from '../zqCommon/seckill'
 import { USER_COUPONS } from './coupon-use'
@@ -28,6 +30,7 @@ const BALANCE_PAY = 1
 export const SHOP_GOODS_ORDER = 1
 const COLLAGE = 2
 const SECKILL = 3
+const PRESALE = 5
 const NORMAL = 1
 
 /** One goods line of a shop order. */
@@ -101,7 +104,7 @@ export function orderById(db: Db, userOrderId: unknown): OrderPair | undefined {
   return userOrder && shopOrder ? { userOrder, shopOrder } : undefined
 }
 
-function orderByShopOrderId(db: Db, shopOrderId: unknown): OrderPair | undefined {
+export function orderByShopOrderId(db: Db, shopOrderId: unknown): OrderPair | undefined {
   const id = Number(shopOrderId)
   const userOrder = db.rows<UserOrderRow>(USER_ORDERS).find((o) => Number(o.shopOrder?.id) === id)
   return userOrder ? orderById(db, userOrder.id) : undefined
@@ -129,7 +132,7 @@ const CollageStatus = { forming: 1, complete: 2, failed: 3 } as const
 
 const shopOrderOf = (o: UserOrderRow) => (o.shopOrder as ShopOrderRow | null) ?? undefined
 /** A group-buy order buys one goods: the goods of its group. */
-const collageGoodsId = (shopOrder: ShopOrderRow) => Number(shopOrder.goods?.[0]?.byGoodsId)
+export const collageGoodsId = (shopOrder: ShopOrderRow) => Number(shopOrder.goods?.[0]?.byGoodsId)
 
 /** A group that became full is complete for every order in it. */
 function completeGroup(db: Db, goodsId: number, groupId: string): void {
@@ -180,19 +183,20 @@ const goodsOrders: OrderKind = {
   giveBackRemarks: { balance: '商城订单退款', points: '商城订单积分退回', coins: '商城订单岚贝币退回' },
 }
 
-const isBuyer = (o: OrderPair, userId: number) => Number(o.shopOrder.byUserId) === userId
-const isPlacer = (o: OrderPair, userId: number) => Number(o.shopOrder.soReplaceType) === 1 && Number(o.shopOrder.soReplaceByUserId) === userId
+export const isBuyer = (o: OrderPair, userId: number) => Number(o.shopOrder.byUserId) === userId
+export const isPlacer = (o: OrderPair, userId: number) => Number(o.shopOrder.soReplaceType) === 1 && Number(o.shopOrder.soReplaceByUserId) === userId
 const isUnbound = (o: OrderPair) => Number(o.shopOrder.soReplaceType) === 1 && Number(o.shopOrder.byUserId) === 0
 
 /**
- * The buyer, the one who placed an order on someone's behalf, and anyone for an order still
- * to bind: its id cannot be guessed, so whoever opens it holds the placer's link.
+ * The buyer, the one who placed an order on someone's behalf, the manager of its shop, and
+ * anyone for an order still to bind: its id cannot be guessed, so whoever opens it holds the
+ * placer's link.
  */
-function mayView(o: OrderPair, userId: number): boolean {
-  return isBuyer(o, userId) || Number(o.userOrder.byUserId) === userId || isPlacer(o, userId) || isUnbound(o)
+function mayView(db: Db, o: OrderPair, userId: number): boolean {
+  return isBuyer(o, userId) || Number(o.userOrder.byUserId) === userId || isPlacer(o, userId) || managesShop(db, userId, o.shopOrder.byShopId) || isUnbound(o)
 }
 
-/** Consignee and payee details of an on-behalf order, which only its placer and its bound customer see. */
+/** Consignee and payee details of an on-behalf order, which only its placer, its bound customer and its shop's manager see. */
 const PERSONAL: Record<string, string> = {
   addressName: '',
   addressPhone: '',
@@ -203,9 +207,9 @@ const PERSONAL: Record<string, string> = {
   soReplacePaymentVoucher: '[]',
 }
 
-function publicShopOrder(o: OrderPair, viewerId: number): Record<string, unknown> {
+function publicShopOrder(db: Db, o: OrderPair, viewerId: number): Record<string, unknown> {
   const { goods: _goods, logistics: _logistics, afterSaleOrders: _afterSale, ...rest } = o.shopOrder
-  return isBuyer(o, viewerId) || isPlacer(o, viewerId) ? rest : { ...rest, ...PERSONAL }
+  return isBuyer(o, viewerId) || isPlacer(o, viewerId) || managesShop(db, viewerId, o.shopOrder.byShopId) ? rest : { ...rest, ...PERSONAL }
 }
 
 export { publicUserOrder }
@@ -220,8 +224,8 @@ function orderDetail(db: Db, o: OrderPair, viewerId: number): Record<string, unk
   const buyer = db.find('users', o.shopOrder.byUserId)
   return {
     zqUserOrderModel: publicUserOrder(o.userOrder),
-    zqShopOrderModel: publicShopOrder(o, viewerId),
-    zqShopOrderGoodsModels: o.shopOrder.goods ?? [],
+    zqShopOrderModel: publicShopOrder(db, o, viewerId),
+    zqShopOrderGoodsModels: (o.shopOrder.goods ?? []).map((l) => ({ ...l, lastBuyPrice: lastBuyPriceOf(db, Number(o.shopOrder.byUserId), l.byGoodsId) ?? l.lastBuyPrice })),
     zqShopModel: shopOf(db, o),
     zqCouponUserModel: coupon ? { id: coupon.id, couponName: coupon.couponName } : null,
     zqUserModel: { nickname: buyer ? String(buyer.nickname ?? '') : '' },
@@ -270,7 +274,7 @@ type Action = (db: Db, user: Row, o: OrderPair) => string | null
 
 /** A buyer's action on an own order: a message when it is not allowed. */
 function buyerAction(db: Db, user: Row, o: OrderPair | undefined, act: Action) {
-  if (!o || !mayView(o, user.id)) return fail('订单不存在')
+  if (!o || !mayView(db, o, user.id)) return fail('订单不存在')
   if (!isBuyer(o, user.id)) return fail('无权操作该订单')
   const refused = act(db, user, o)
   return refused ? fail(refused) : ok(null)
@@ -289,7 +293,7 @@ export default function register(api: Api): void {
       const pair =
         orderById(db, body.id) ??
         (byCode ? orderById(db, db.rows<UserOrderRow>(USER_ORDERS).find((u) => u.orderCode === byCode)?.id) : undefined)
-      if (!pair || !mayView(pair, userId!)) return fail('订单不存在')
+      if (!pair || !mayView(db, pair, userId!)) return fail('订单不存在')
       return ok(orderDetail(db, pair, userId!))
     },
     { auth: 'user', schema: obj({ id: S.numOrText(20), orderCode: S.text(64) }) },
@@ -317,7 +321,7 @@ export default function register(api: Api): void {
         const status = Number(o.shopOrder.orderStatus)
         const type = Number(o.shopOrder.orderType)
         if (status !== ShopOrderStatus.unpaid && status !== ShopOrderStatus.paid) return '该订单不可取消'
-        if (type !== NORMAL && type !== SECKILL) return '该订单不可取消'
+        if (type !== NORMAL && type !== SECKILL && type !== PRESALE) return '该订单不可取消'
         return cancelShopOrder(db, o) ? null : '该订单不可取消'
       }),
     { auth: 'user', schema: USER_ORDER_ID },

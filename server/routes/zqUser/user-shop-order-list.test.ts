@@ -27,11 +27,12 @@ describe("the buyer's own shop orders", () => {
     const bought = await rows(LIST, { page: 1, size: 50, orderStatus: 2 })
     expect(bought.length).toBeGreaterThan(0)
     expect(bought.every((r) => r.orderStatus === 2)).toBe(true)
-    expect(await rows(LIST, { page: 1, size: 10, orderStatus: -1 }, issueUserToken(10002))).toEqual([])
+    const placed = await rows(LIST, { page: 1, size: 10, orderStatus: -1 }, issueUserToken(10002))
+    expect(placed.map((r) => r.byUserOrderId)).toEqual([90003, 91004, 91806])
   })
 
   it('lists the orders with an after-sale, and computes what was paid in cents', async () => {
-    expect((await rows(AFTER_SALE, { page: 1, size: 10, orderStatus: 4 })).map((r) => r.byUserOrderId).sort()).toEqual([91405, 91406])
+    expect((await rows(AFTER_SALE, { page: 1, size: 10, orderStatus: 4 })).map((r) => r.byUserOrderId).sort()).toEqual([91405, 91406, 91807])
     const order = api().db.find(USER_ORDERS, 91001)!
     order.deductionLanbeiPrice = 0.3
     const row = (await rows(LIST, { page: 1, size: 50, orderStatus: 2 })).find((r) => r.byUserOrderId === 91001)!

@@ -2,13 +2,15 @@ import type { Api } from '../../api'
 import type { Db } from '../../db'
 import { ok, paged } from '../../envelope'
 import { cents, yuan } from '../../money'
+import { placesLeft } from '../../orders/collage'
 import { USER_ORDERS, type UserOrderRow } from '../../orders/state'
 import { obj, PAGE, S } from '../../schema'
-import type { OrderPair, ShopOrderRow } from './shop-orders'
+import { collageGoodsId, isPlacer, type OrderPair, type ShopOrderRow } from './shop-orders'
 
 /** `orderStatus` of the after-sale states: waiting for review, accepted, refused */
 const AFTER_SALE_STATES = [10, 11, 12]
 const ASKED_AFTER_SALE = 1
+const COLLAGE = 2
 
 /** -1 and 0 list every state. */
 const everyState = (v: unknown) => v === undefined || v === null || Number(v) === -1 || Number(v) === 0
@@ -18,13 +20,15 @@ function payPrice(o: UserOrderRow): number {
   return yuan(Math.max(0, cents(o.orderPrice) - cents(o.deductionLanbeiPrice)))
 }
 
-/** The user's own shop orders, newest first. */
-export function buyerOrders(db: Db, userId: number): OrderPair[] {
+/** The user's own shop orders (with `placed`, also those he placed for a customer), newest first. */
+export function buyerOrders(db: Db, userId: number, placed = false): OrderPair[] {
   return db
     .rows<UserOrderRow>(USER_ORDERS)
     .flatMap((userOrder) => {
       const shopOrder = userOrder.shopOrder as ShopOrderRow | null
-      return shopOrder && Number(shopOrder.byUserId) === userId ? [{ userOrder, shopOrder }] : []
+      if (!shopOrder) return []
+      const listed = Number(shopOrder.byUserId) === userId || (placed && isPlacer({ userOrder, shopOrder }, userId))
+      return listed ? [{ userOrder, shopOrder }] : []
     })
     .sort((a, b) => Number(b.userOrder.createAt) - Number(a.userOrder.createAt) || b.userOrder.id - a.userOrder.id)
 }
@@ -48,6 +52,18 @@ export function shopOrderListItem(o: OrderPair): Record<string, unknown> {
   }
 }
 
+/** A row of the order list page: also the pick-up shop's name and the places its group still lacks. */
+function orderListRow(db: Db, o: OrderPair): Record<string, unknown> {
+  const so = o.shopOrder
+  const pickUpShop = so.byExtractShopId ? db.find('shops', so.byExtractShopId) : undefined
+  const collage = Number(so.orderType) === COLLAGE
+  return {
+    ...shopOrderListItem(o),
+    shopName: String(pickUpShop?.shopName ?? so.byShopName ?? ''),
+    remaining: collage ? placesLeft(db, collageGoodsId(so), String(so.byCollageId ?? '')) : 0,
+  }
+}
+
 /** The order card of a customer-service message, from the order's own records. */
 export function orderCardOf(o: OrderPair): Record<string, unknown> {
   const row = shopOrderListItem(o)
@@ -67,8 +83,8 @@ export default function register(api: Api): void {
   api.post(
     '/zqUser/shopMore/zqFrontShopController/getUserShopOrderList',
     ({ body, db, userId }) => {
-      const rows = buyerOrders(db, userId!).filter((o) => everyState(body.orderStatus) || Number(o.shopOrder.orderStatus) === Number(body.orderStatus))
-      return ok(paged(rows.map(shopOrderListItem), body.page, body.size))
+      const rows = buyerOrders(db, userId!, true).filter((o) => everyState(body.orderStatus) || Number(o.shopOrder.orderStatus) === Number(body.orderStatus))
+      return ok(paged(rows.map((o) => orderListRow(db, o)), body.page, body.size))
     },
     { auth: 'user', schema: LIST_QUERY },
   )
