@@ -219,3 +219,26 @@ export interface CommunityBanner {
   /** `CommunityBannerType`; any other value: an outside web address */
   type: number
 }
+
+/** The draft as the editor takes it: media lists parsed, linked goods null when the reply had no list. */
+export interface PostDraft {
+  id: number | null
+  /** null while none is chosen */
+  postsCategoryId: number | null
+  postsTitle: string
+  postsRichText: string
+  /** topics joined by ",", or already a list */
+  postsLabels: string | string[]
+  postsImages: string[]
+  postsVideo: string[]
+  zqShopGoodsModels: DraftGoods[] | null
+}
+
+/** A row of the bought-goods picker: a goods line of the user's paid orders. */
+export interface BoughtGoods extends DraftGoods {
+  buyPrice: number
+  isSelected: boolean
+}
+
+/** The body of the post search: the feed's query without location or topics. */
+export type PostSearchQuery = Omit<PostListQuery, 'postsLocationLat' | 'postsLocationLng' | 'tags'>

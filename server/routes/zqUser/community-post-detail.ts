@@ -25,7 +25,7 @@ function recordRead(db: Db, userId: number, postId: number): void {
 }
 
 /** The linked goods that still exist, in the order linked. */
-function linkedGoods(db: Db, post: PostRow): Row[] {
+export function linkedGoods(db: Db, post: Pick<PostRow, 'byShopGoodsId'>): Row[] {
   return post.byShopGoodsId
     .split(',')
     .map((id) => db.find('goods', id.trim()))

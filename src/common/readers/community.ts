@@ -1,5 +1,17 @@
 /** Community records as they are read from replies: numbers made numbers once, here. */
-import type { CommunityBanner, CommunityPost, PostCategory, PostComment, PostCommentReply, PostDetail, PostPage } from '@/types/community'
+import type {
+  BoughtGoods,
+  CommunityBanner,
+  CommunityPost,
+  DraftGoods,
+  PostCategory,
+  PostComment,
+  PostCommentReply,
+  PostDetail,
+  PostDraft,
+  PostPage,
+  ShopDictEntry,
+} from '@/types/community'
 import { readGoods } from './goods'
 import { isRecord, list, num, numOrNull, parseJson, record, text } from './values'
 
@@ -129,4 +141,40 @@ export function readCommentPage(data: unknown): PostComment[] {
     createAt: timeOf(r.createAt),
     children: Array.isArray(r.children) ? r.children.filter(isRecord).map(readReply) : [],
   }))
+}
+
+/** A linked goods of a draft or of the picker's choice. */
+export function readLinkedGoods(value: unknown): DraftGoods {
+  const r = record(value)
+  return { ...r, byGoodsId: num(r.byGoodsId), goodsName: text(r.goodsName), goodsImage: text(r.goodsImage) }
+}
+
+/** The draft reply; null when the user has none. Linked goods that are not a list are null. */
+export function readDraft(data: unknown): PostDraft | null {
+  if (!isRecord(data)) return null
+  const goods = data.zqShopGoodsModels
+  return {
+    id: numOrNull(data.id),
+    postsCategoryId: numOrNull(data.postsCategoryId),
+    postsTitle: text(data.postsTitle),
+    postsRichText: text(data.postsRichText),
+    postsLabels: readLabels(data.postsLabels),
+    postsImages: readMedia(data.postsImages),
+    postsVideo: readMedia(data.postsVideo),
+    zqShopGoodsModels: Array.isArray(goods) ? goods.filter(isRecord).map(readLinkedGoods) : null,
+  }
+}
+
+/** A page of the bought-goods picker, every row unchosen; no list of records is an empty page. */
+export function readBoughtGoods(data: unknown): BoughtGoods[] {
+  const records = record(data).records
+  if (!Array.isArray(records)) return []
+  return records.filter(isRecord).map((r) => ({ ...readLinkedGoods(r), buyPrice: num(r.buyPrice), isSelected: false }))
+}
+
+/** The entries of a shop dictionary reply, in the server's order; none without a list of records. */
+export function readDictEntries(data: unknown): ShopDictEntry[] {
+  const records = record(data).records
+  if (!Array.isArray(records)) return []
+  return records.filter(isRecord).map((r) => ({ id: num(r.id), dictName: text(r.dictName) }))
 }

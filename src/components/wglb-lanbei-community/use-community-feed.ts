@@ -2,7 +2,7 @@ import { reactive, ref } from 'vue'
 import { HTTP_POST_JSON } from '@/common/request'
 import { readPostPage } from '@/common/readers/community'
 import { usePostWaterfall } from '@/components/post-waterfall/use-post-waterfall'
-import { PostCategoryFilter, PostOrderType, type PostListQuery } from '@/types/community'
+import { PostCategoryFilter, PostOrderType, type PostListQuery, type PostSearchQuery } from '@/types/community'
 
 export const POSTS_LIST_PATH = '/zqUser/zqCommunityFocus/getPostsList'
 
@@ -10,9 +10,10 @@ export const POSTS_LIST_PATH = '/zqUser/zqCommunityFocus/getPostsList'
  * The feed's query and its pages. Every reload starts a new generation: a page reply of
  * an older one is dropped and leaves `loading` to the newer load. The feed has no end:
  * an empty page still moves `page` on; a failed one leaves list and `page` as they were.
+ * The post search pages its own query (`initial`) the same way.
  */
-export function useCommunityFeed() {
-  const parm = reactive<PostListQuery>({
+export function useCommunityFeed<Q extends PostSearchQuery = PostListQuery>(initial?: Q) {
+  const feedQuery: PostListQuery = {
     page: 1,
     size: 20,
     keyword: '',
@@ -20,7 +21,8 @@ export function useCommunityFeed() {
     postsLocationLat: '',
     postsLocationLng: '',
     orderType: PostOrderType.serverDefault,
-  })
+  }
+  const parm = reactive({ ...(initial ?? feedQuery) }) as Q
   const { rowWidth, postsList, append, clear } = usePostWaterfall()
   const loading = ref(false)
   let generation = 0
