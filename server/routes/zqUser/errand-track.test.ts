@@ -26,16 +26,17 @@ describe('courier track', () => {
     })
   })
 
+  // the stand-in started a few seconds before: positions are compared to within about a minute of the ride
   it('moves the rider from the shop to the address over 30 minutes after dispatch', async () => {
     const first = (await track(91810)).data.track
     expect(first.driverName).toBe('骑手王师傅')
     const at = riderAt(first.driverLastLoc)
-    expect(at.lat).toBeCloseTo(along(0.4).lat, 5)
-    expect(at.lng).toBeCloseTo(along(0.4).lng, 5)
+    expect(at.lat).toBeCloseTo(along(0.4).lat, 4)
+    expect(at.lng).toBeCloseTo(along(0.4).lng, 3)
 
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(Date.now() + 9 * 60 * 1000)
-    expect(riderAt((await track(91810)).data.track.driverLastLoc).lat).toBeCloseTo(along(0.7).lat, 5)
+    expect(riderAt((await track(91810)).data.track.driverLastLoc).lat).toBeCloseTo(along(0.7).lat, 4)
     vi.setSystemTime(Date.now() + 60 * 60 * 1000)
     expect(riderAt((await track(91810)).data.track.driverLastLoc)).toEqual(ADDRESS)
   })
