@@ -7,6 +7,7 @@ import { topPage, signInDemoUser, standInUrl } from './harness'
 const RECYCLE_PAGE = '/pages/home-components/home-components?url=/recycle'
 const TYPES = 'pagesevaluation/type-good-select/type-good-select'
 const QUESTIONS = 'pagesevaluation/goods-eval-question/goods-eval-question'
+const ORDERS = 'pagesevaluation/order-list/order-list'
 /** near the demo stores */
 const HERE = { latitude: 23.1291, longitude: 113.3245 }
 const SHOTS = process.env.E2E_SHOTS
@@ -81,6 +82,10 @@ describe('trade-in and repair evaluation', () => {
     await result.locator('.consent-row').tap()
     await result.getByText('提交订单', { exact: true }).tap()
     await expect.poll(() => toast(page)).toBe('提交成功')
+    await expect.poll(() => route(page)).toBe(ORDERS)
+    const orders = topPage(page)
+    await expect.poll(() => orders.locator('.way-buttons__item--on').textContent()).toBe('门店回收')
+    await expect.poll(() => orders.locator('.eval-order-card').first().textContent()).toMatch(/待到店.*星河 S20 5G 手机/)
     expect(errors).toEqual([])
     await page.close()
   })
@@ -104,6 +109,10 @@ describe('trade-in and repair evaluation', () => {
     await shot(page, 'evaluation-repair-result.png')
     await repair.getByText('提交订单', { exact: true }).tap()
     await expect.poll(() => toast(page)).toBe('提交成功')
+    await expect.poll(() => route(page)).toBe(ORDERS)
+    const orders = topPage(page)
+    await expect.poll(() => orders.locator('.van-tab').allTextContents()).toEqual(['全部', '已下单', '待维修', '待付款', '已完成', '已取消'])
+    await expect.poll(() => orders.locator('.eval-order-card').first().textContent()).toMatch(/已下单.*外屏碎裂\/触摸失灵.*上门维修/)
     expect(errors).toEqual([])
     await page.close()
   })

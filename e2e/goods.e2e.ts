@@ -115,3 +115,21 @@ describe('goods page to order confirmation', () => {
     await page.close()
   })
 })
+
+describe('goods poster', () => {
+  it('shares the poster from the goods page and saves it as a JPEG file', async () => {
+    const { page, errors } = await b.open('/pagesshop/goods-detail/goods-detail?shopGoodId=3')
+    const goods = topPage(page)
+    await goods.locator('.name', { hasText: '越南红心火龙果' }).waitFor()
+    await goods.getByText('分享', { exact: true }).tap()
+    await page.getByText('分享海报', { exact: true }).tap()
+    const poster = page.locator('.poster-layer img.poster')
+    await expect.poll(() => poster.getAttribute('src')).toMatch(/goods-poster-\d+\.jpg$/)
+    const download = page.waitForEvent('download')
+    await page.locator('.poster-save', { hasText: '保存海报' }).tap()
+    expect((await download).suggestedFilename()).toMatch(/^goods-poster-\d+\.jpg$/)
+    await expect.poll(() => page.locator('.kit-toast').textContent()).toContain('保存成功')
+    expect(errors).toEqual([])
+    await page.close()
+  })
+})

@@ -16,6 +16,8 @@ export const EVAL_ORDERS = 'eval-orders'
 export const EVAL_USER_ORDER = 8
 
 export const EvalOrderState = { placed: 1, inspecting: 2, awaitingPayment: 3, done: 4, cancelled: 5 } as const
+/** `mold` of a repair */
+const REPAIR = 2
 
 export interface EvalOrderRow extends Row {
   byUserId: number
@@ -53,6 +55,8 @@ export interface EvalOrderRow extends Row {
   /** the user coupon spent, -1 for none */
   couponId: number
   couponPrice: number
+  /** recycle: the price fixed after inspection; absent until then */
+  evalFinalPrice?: number | null
 }
 
 export type NewEvalOrder = Omit<EvalOrderRow, 'id' | 'orderCode' | 'userOrderId' | 'evalOrderState' | 'createAt'>
@@ -63,7 +67,12 @@ const STATE_OF_PHASE: Partial<Record<Phase, number>> = { paid: EvalOrderState.do
 const evalOrderOf = (d: Db, o: UserOrderRow) => d.find<EvalOrderRow>(EVAL_ORDERS, o.byEvalOrderId)
 
 defineOrderKind(EVAL_USER_ORDER, {
-  mayPay: (d, o) => (Number(evalOrderOf(d, o)?.evalOrderState) === EvalOrderState.awaitingPayment ? null : '订单暂不可付款'),
+  mayPay: (d, o) => {
+    const order = evalOrderOf(d, o)
+    // a recycle order pays the user: there is nothing for him to pay
+    if (!order || Number(order.mold) !== REPAIR) return '订单不存在'
+    return Number(order.evalOrderState) === EvalOrderState.awaitingPayment ? null : '订单暂不可付款'
+  },
   entered: (d, o, phase) => {
     const order = evalOrderOf(d, o)
     const state = STATE_OF_PHASE[phase]
@@ -109,7 +118,7 @@ export function userOrderOf(d: Db, order: EvalOrderRow): UserOrderRow | undefine
   return d.find<UserOrderRow>(USER_ORDERS, order.userOrderId)
 }
 
-/** The evaluation order as the app reads it. */
-export function publicEvalOrder({ byUserId: _u, ...order }: EvalOrderRow): Omit<EvalOrderRow, 'byUserId'> {
-  return order
+/** The evaluation order as the app reads it; only a repair has a user order to pay. */
+export function publicEvalOrder({ byUserId: _u, ...order }: EvalOrderRow): Omit<EvalOrderRow, 'byUserId' | 'userOrderId'> & { userOrderId: number | null } {
+  return { ...order, userOrderId: Number(order.mold) === REPAIR ? order.userOrderId : null }
 }

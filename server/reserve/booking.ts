@@ -28,6 +28,13 @@ export function distanceFee(db: Db, shopId: number, lat: number, lng: number): {
 
 const placesLeft = (s: SlotRow) => s.reserveTimeNum - s.reserveTimeAlreadyNum
 
+/** Why a slot cannot take `persons` more bookings, or null when it can. */
+function placesRefusal(s: SlotRow, persons: number): string | null {
+  const left = placesLeft(s)
+  if (left >= persons) return null
+  return left <= 0 ? '该时段已约满' : '该时段可预约名额不足'
+}
+
 function couponOf(db: Db, userId: number, raw: unknown, priceCents: number, useFor: number | null): { id: number; cents: number } | string {
   const id = raw === undefined || raw === null || raw === '' ? NO_COUPON : Number(raw)
   if (id === NO_COUPON) return { id, cents: 0 }
@@ -63,7 +70,8 @@ function shopSlotBooking(db: Db, user: Row, body: Record<string, unknown>, slot:
   if (slot.byPersonalId !== null || slot.byShopId === null) return '预约时段不存在'
   const forms = formsOf(body.submitList)
   if (forms.length === 0) return '请填写提交信息'
-  if (placesLeft(slot) < forms.length) return '该时段可预约名额不足'
+  const full = placesRefusal(slot, forms.length)
+  if (full) return full
   const priceCents = Math.round(cents(slot.reservePrice) * forms.length)
   const coupon = couponOf(db, user.id, body.byCouponUserId, priceCents, null)
   if (typeof coupon === 'string') return coupon
@@ -97,7 +105,8 @@ function personalBooking(db: Db, user: Row, body: Record<string, unknown>, slot:
   const project = offer && projectOnSale(db, offer.byReserveProjectId)
   if (!offer || !personal || !project) return '服务项目不存在'
   if (slot.byPersonalId !== personal.id) return '预约时段不存在'
-  if (placesLeft(slot) < 1) return '该时段可预约名额不足'
+  const full = placesRefusal(slot, 1)
+  if (full) return full
   const place = Number(body.reserveProjectModel)
   if (place !== ServicePlace.shop && place !== ServicePlace.address) return '请选择服务方式'
   const packageId = Number(body.byPackageOrderId) || 0

@@ -64,7 +64,8 @@ function payParamsOf(data: unknown): WechatPayParams | null {
   return typeof params.paySign === 'string' && params.paySign !== '' ? (params as unknown as WechatPayParams) : null
 }
 
-function startWechatPayment(res: ReplyEnvelope<unknown>, onSuccess?: PaySuccess, onFail?: PayFail): void {
+/** Hands the pay parameters of an order-pay reply to the platform's WeChat payment; a reply without them starts nothing. */
+export function startWechatPayment(res: ReplyEnvelope<unknown>, onSuccess?: PaySuccess, onFail?: PayFail): void {
   const p = payParamsOf(res.data)
   if (!p) return
   bridges.requestPayment({

@@ -131,3 +131,61 @@ export interface EvalOrderRequest {
   /** the default address; only door-to-door, and repair by mail */
   selectAddressId?: number
 }
+
+/** `evalOrderState`; state 1 reads by the way for recycling ("待到店", "待上门", "待寄出"). */
+export const EvalOrderState = {
+  placed: 1,
+  inspecting: 2,
+  awaitingPayment: 3,
+  done: 4,
+  cancelled: 5,
+} as const
+
+/** One answer of an order: the question's title and the chosen option's text (may carry markup). */
+export interface EvalAnswer {
+  problemTypeName: string
+  problemName: string
+}
+
+/** An evaluation order as the order pages read it, `evalDesc` parsed. */
+export interface zqEvalOrderModel {
+  id: number
+  orderCode: string
+  /** the payable user order behind a repair; 0 when the reply has none */
+  userOrderId: number
+  evalOrderState: number
+  evalOrderType: number
+  byEvalGoodsName: string
+  /** the answers; none when the reply's text is no list */
+  evalDesc: EvalAnswer[]
+  /** as sent (ms or a date text); null when absent */
+  appointmentTime: number | string | null
+  createAt: number | string | null
+  shopName: string
+  shopAddress: string
+  shopServicePhone: string
+  shopLat: number | null
+  shopLng: number | null
+  addressUsername: string
+  addressPhone: string
+  addressDesc: string
+  expressCompany: string
+  expressCode: string
+  /** recycle: the payout with the raise coupon; repair: the amount to pay, the coupon taken off */
+  evalPrice: number
+  /** -1 when none (also when absent) */
+  couponId: number
+  couponPrice: number
+  /** recycle: the price fixed after inspection; null until then */
+  evalFinalPrice: number | null
+}
+
+/** JSON body of "/zqUser/evaluation/zqEvalOrderModel/getUserOrderList"; -1 is any way or state. */
+export interface EvalOrderListQuery {
+  page: number
+  size: number
+  evalOrderType: number
+  evalOrderState: number
+  /** the query's text, or 1 when it had none */
+  mold: string | number
+}

@@ -266,3 +266,36 @@ export interface ReserveListConfig {
   titleShowMore?: boolean | null
   titleMoreUrl?: ClickAction | null
 }
+
+/** What the technician booking page reads before a booking. */
+export interface SubmitPageInfo {
+  personalModel: personalModel
+  personalProjectModel: personalProjectModel
+  timeList: ReserveSlotList
+  /** a bought package that pays for this project, or null */
+  packageOrderModel: packageOrderModel | null
+}
+
+/** The distance fee of a booking at the customer's address. */
+export interface DistanceFee {
+  price: number
+  /** what the fee is for; empty when the server gives none */
+  desc: string
+}
+
+/** Configuration of the shop-slot booking block. */
+export interface ReserveSubmitConfig {
+  /** 1: the shop is the chosen store; other values: `shopId` */
+  fromType?: number | string | null
+  shopId?: number | string | null
+  /** the fields of one info form */
+  submit?: ReserveInfoField[] | null
+  /** 1: forms, coupon row, total and booking button are drawn */
+  submitState?: number | string | null
+  /** 1: more persons can be added */
+  submitMoreBtn?: number | string | null
+  /** 1: the coupon row is drawn */
+  showSelectCoupon?: number | string | null
+  /** 1: the booking button is fixed to the bottom edge */
+  bottomButtonState?: number | string | null
+}

@@ -74,8 +74,8 @@ describe('booking a technician', () => {
 
   it('refuses a second booking of a one-place slot, and a slot that is full', async () => {
     expect((await submit(personal())).status).toBe(1)
-    expect(await submit(personal())).toMatchObject({ status: 0, msg: '该时段可预约名额不足' })
-    expect(await submit(personal({ byReserveTimeId: 3302 }))).toMatchObject({ status: 0, msg: '该时段可预约名额不足' })
+    expect(await submit(personal())).toMatchObject({ status: 0, msg: '该时段已约满' })
+    expect(await submit(personal({ byReserveTimeId: 3302 }))).toMatchObject({ status: 0, msg: '该时段已约满' })
     expect(slot(3301).reserveTimeAlreadyNum).toBe(1)
   })
 
@@ -121,7 +121,8 @@ describe('booking a shop slot', () => {
 
   it.each([
     ['no forms', shopSlot(0), '请填写提交信息'],
-    ['more persons than places', shopSlot(2, { byReserveTimeId: 3352 }), '该时段可预约名额不足'],
+    ['more persons than places', shopSlot(5, { byReserveTimeId: 3350 }), '该时段可预约名额不足'],
+    ['a full slot', shopSlot(1, { byReserveTimeId: 3352 }), '该时段已约满'],
     ['a technician\'s slot', shopSlot(1, { byReserveTimeId: 3301 }), '预约时段不存在'],
     ['an unknown kind', shopSlot(1, { reserveType: 2 }), '预约类型不存在'],
   ])('refuses %s', async (_case, body, msg) => {

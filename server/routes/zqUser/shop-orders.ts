@@ -1,6 +1,7 @@
 import type { Api } from '../../api'
 import type { Db, Row } from '../../db'
 import { fail, ok } from '../../envelope'
+import { afterSaleBriefs } from '../../after-sales'
 import { orderCause, recordEarlier } from '../../ledger'
 import { cents } from '../../money'
 import { leavePlace, placeRefusal, takePlace } from '../../orders/collage'
@@ -230,7 +231,7 @@ function orderDetail(db: Db, o: OrderPair, viewerId: number): Record<string, unk
     zqCouponUserModel: coupon ? { id: coupon.id, couponName: coupon.couponName } : null,
     zqUserModel: { nickname: buyer ? String(buyer.nickname ?? '') : '' },
     logisticsModels: o.shopOrder.logistics ?? [],
-    afterSaleOrders: o.shopOrder.afterSaleOrders ?? null,
+    afterSaleOrders: afterSaleBriefs(db, o.shopOrder.id) ?? o.shopOrder.afterSaleOrders ?? null,
   }
 }
 

@@ -32,7 +32,7 @@ describe("the buyer's own shop orders", () => {
   })
 
   it('lists the orders with an after-sale, and computes what was paid in cents', async () => {
-    expect((await rows(AFTER_SALE, { page: 1, size: 10, orderStatus: 4 })).map((r) => r.byUserOrderId).sort()).toEqual([91405, 91406, 91807])
+    expect((await rows(AFTER_SALE, { page: 1, size: 10, orderStatus: 4 })).map((r) => r.byUserOrderId).sort()).toEqual([91405, 91406, 91807, 91901])
     const order = api().db.find(USER_ORDERS, 91001)!
     order.deductionLanbeiPrice = 0.3
     const row = (await rows(LIST, { page: 1, size: 50, orderStatus: 2 })).find((r) => r.byUserOrderId === 91001)!

@@ -42,7 +42,7 @@ export function readProject(value: unknown): projectModel {
   }
 }
 
-function readOffer(value: unknown): personalProjectModel {
+export function readOffer(value: unknown): personalProjectModel {
   const r = record(value)
   return {
     id: num(r.id),

@@ -5,7 +5,7 @@ import { firePageEvent } from '@/kit/page-context'
 import { navigateBack, topPage } from '@/kit/router'
 import { getStorage } from '@/kit/storage'
 import { FakeServer, bootApp, failure, feedback, ok, settle, stack, useFakeTime, type BootedApp } from '@/test/harness'
-import ColumnPicker from './components/column-picker.vue'
+import ColumnPicker from '@/components/column-picker/column-picker.vue'
 import DateTimePicker from './components/date-time-picker.vue'
 
 const PAGE = '/pagesevaluation/goods-eval-question/goods-eval-question'

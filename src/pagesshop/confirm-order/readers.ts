@@ -8,7 +8,6 @@ import type {
   OrderQuote,
   OrderQuoteShop,
 } from '@/types/checkout'
-import type { CouponChoice } from '@/types/coupon'
 import type { zqShopModel } from '@/types/shop'
 import { isRecord, list, num, numOrNull, record, text } from '@/common/readers/values'
 
@@ -127,13 +126,7 @@ export function readNearShops(value: unknown): Omit<NearShopReply, 'list'> & { l
   }
 }
 
-export function readCoupons(value: unknown): CouponChoice[] {
-  return list(value, (c) => {
-    const r = record(c)
-    const coupon = { id: num(r.id), couponName: text(r.couponName), couponMinPrice: num(r.couponMinPrice), couponPrice: num(r.couponPrice) }
-    return { ...coupon, strDesc: coupon.couponName + '(最低消费￥' + coupon.couponMinPrice + '，抵扣￥' + coupon.couponPrice + ')' }
-  })
-}
+export { readCoupons } from '@/common/readers/coupon-choices'
 
 /** A customer an agent may order for, labelled for the picker. */
 export interface Customer {

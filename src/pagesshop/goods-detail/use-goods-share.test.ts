@@ -73,6 +73,16 @@ describe('goods poster', () => {
     expect(feedback.toastTexts()).toEqual(['海报生成失败，请稍后重试'])
   })
 
+  it('ends the wait with "海报生成失败，请稍后重试" when there is no canvas to draw on', async () => {
+    const { time } = setUp('')
+    const noCanvas = useGoodsShare(ref(readGoods({ id: 5, goodsImage: '/img/g.svg' })), ref(null), (fn, ms) => setTimeout(fn, ms))
+    noCanvas.downPic()
+    await settle()
+    await time.advance(500)
+    expect(feedback.toastTexts()).toEqual(['海报生成失败，请稍后重试'])
+    expect([feedback.loadingShown(), noCanvas.base64Image.value]).toEqual([false, ''])
+  })
+
   it('reports a refused album through its own message', async () => {
     const { share } = setUp('')
     media.saveImageToPhotosAlbum = (o) => o.fail?.({ errMsg: 'saveImageToPhotosAlbum:fail auth deny' })

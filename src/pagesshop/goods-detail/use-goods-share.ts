@@ -48,7 +48,8 @@ export function useGoodsShare(goods: Ref<zqShopGoodsModel | null>, canvas: Ref<P
       (res) => {
         const qr = QR_PREFIX + String(res.data ?? '').replace(/[\r\n]/g, '')
         later(() => {
-          canvas.value?.draw(g.goodsImage, qr, (path) => {
+          if (!canvas.value) return callback?.('')
+          canvas.value.draw(g.goodsImage, qr, (path) => {
             if (path) base64Image.value = path
             callback?.(path)
           })

@@ -40,6 +40,11 @@ function setUp(screenWidth: number, download: 'ok' | 'fail' = 'ok') {
   return { time, calls, wrapper, canvas }
 }
 
+/** What a canvas holding pictures of another origin does on export. */
+const tainted = (): never => {
+  throw new DOMException('The canvas has been tainted by cross-origin data.', 'SecurityError')
+}
+
 afterEach(() => {
   vi.unstubAllGlobals()
   vi.restoreAllMocks()
@@ -62,6 +67,26 @@ describe('poster canvas', () => {
     expect(done).toEqual([])
     await time.advance(1)
     expect(done).toEqual([expect.stringMatching(/\/goods-poster-\d+\.jpg$/)])
+  })
+
+  it.each([
+    ['the file export throws', () => vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(tainted)],
+    [
+      'no file comes and the data URL export throws',
+      () => {
+        vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((cb) => cb(null))
+        vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(tainted)
+      },
+    ],
+  ])('hands over the empty text once when %s', async (_case, refuse) => {
+    const { time, canvas } = setUp(375)
+    refuse()
+    await time.advance(100)
+    const done: string[] = []
+    canvas.draw('/img/g.jpg', 'data:image/jpeg;base64,QR', (p) => done.push(p))
+    await settle()
+    await time.advance(100)
+    expect(done).toEqual([''])
   })
 
   it('hands over the empty text when the goods image cannot be downloaded', async () => {

@@ -1,0 +1,69 @@
+import type { Db, Row } from '../db'
+import { publicSlot, SLOTS, type SlotRow } from './catalogue'
+
+/**
+ * Reservation configurations of shops and technicians, and the slot lists booking pages
+ * read: one entry a day from today, each with the day's slots. A daily configuration
+ * offers the day's one slot (`timeModel`), an hourly one all of them (`timeModels`).
+ *   const config = configOf(db, { byShopId: 1 })   // undefined: the shop takes no bookings
+ *   slotList(db, config, 9)
+ */
+export const CONFIGS = 'reserve-configs'
+
+export const TimeType = { hourly: 1, daily: 2 } as const
+
+export interface ConfigRow extends Row {
+  /** a shop's configuration (technician's: null) */
+  byShopId: number | null
+  /** a technician's configuration (shop's: null) */
+  byPersonalId: number | null
+  reserveDayStart: string
+  reserveDayEnd: string
+  reserveDayOne: number
+  reserveDayTwo: number
+  reserveDayThree: number
+  reserveDayFour: number
+  reserveDayFive: number
+  reserveDaySix: number
+  reserveDaySeven: number
+  reserveTimeType: number
+  reserveTimeNum: number
+  reserveTimeStart: string
+  reserveTimeEnd: string
+}
+
+type Owner = { byShopId: number } | { byPersonalId: number }
+
+const ownedBy = (owner: Owner) => (row: { byShopId: number | null; byPersonalId: number | null }) =>
+  'byShopId' in owner ? row.byShopId === owner.byShopId && row.byPersonalId === null : row.byPersonalId === owner.byPersonalId
+
+export function configOf(db: Db, owner: Owner): ConfigRow | undefined {
+  return db.rows<ConfigRow>(CONFIGS).find(ownedBy(owner))
+}
+
+function midnight(today: Date, offset: number): Date {
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset)
+}
+
+/** The owner's slots of `days` days from today, each day with its slots in time order. */
+export function slotList(db: Db, config: ConfigRow, days: number, today = new Date()) {
+  const owner: Owner = config.byPersonalId === null ? { byShopId: Number(config.byShopId) } : { byPersonalId: config.byPersonalId }
+  const slots = db
+    .rows<SlotRow>(SLOTS)
+    .filter(ownedBy(owner))
+    .sort((a, b) => a.reserveStartTime - b.reserveStartTime)
+  const daily = config.reserveTimeType === TimeType.daily
+  const list = Array.from({ length: days }, (_, i) => {
+    const day = midnight(today, i)
+    const start = day.getTime()
+    const end = midnight(today, i + 1).getTime()
+    const ofDay = slots.filter((s) => s.reserveStartTime >= start && s.reserveStartTime < end).map(publicSlot)
+    return {
+      weekDay: day.getDay(),
+      tagetDaye: start,
+      timeModel: daily ? (ofDay[0] ?? null) : null,
+      timeModels: daily ? [] : ofDay,
+    }
+  })
+  return { configModel: config, list }
+}
