@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_QUEUE_WAITING_IMAGE?: string
   readonly VITE_ADMIN_LOGIN_CODE?: string
   readonly VITE_EMOJI_TABLE_PATH?: string
+  readonly VITE_WECHAT_QR_HOST?: string
 }
 
 declare module '*.vue' {

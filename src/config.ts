@@ -56,4 +56,6 @@ export const operatorSettings = {
   emojiTablePath: import.meta.env.VITE_EMOJI_TABLE_PATH ?? '/static/customer-service/emoji.json',
   /** the fixed code the manager sign-in sends, agreed with the server (12 upper-case hex characters); not a secret */
   adminLoginCode: import.meta.env.VITE_ADMIN_LOGIN_CODE ?? '',
+  /** host of the official-account QR picture service (its /cgi-bin/showqrcode); default the server root */
+  wechatQrHost: trimSlash(import.meta.env.VITE_WECHAT_QR_HOST ?? baseUrl),
 }

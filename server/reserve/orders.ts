@@ -83,7 +83,7 @@ export interface PackageOrderRow extends Row {
   createAt: number
 }
 
-interface TipRow extends Row {
+export interface TipRow extends Row {
   byUserId: number
   byPersonalId: number
   userOrderId: number

@@ -76,7 +76,20 @@ function prizeTypeMatches(filter: number, type: number): boolean {
   return type === filter
 }
 
-const WINNING_QUERY = obj({
+/** The draws a winning-record query asks for, newest first; an `activityId` of null takes every activity. */
+export function drawsMatching(rows: DrawRow[], body: Record<string, unknown>, activityId: number | null): DrawRow[] {
+  const prizeType = Number(body.prizeType ?? -1)
+  const grantState = Number(body.grantState ?? -1)
+  const keyWord = String(body.keyWord ?? '').trim()
+  return rows
+    .filter((r) => activityId === null || r.byActivityId === activityId)
+    .filter((r) => prizeTypeMatches(prizeType, r.prizeType))
+    .filter((r) => grantState === -1 || !Number.isFinite(grantState) || r.grantState === grantState)
+    .filter((r) => !keyWord || r.prizeName.includes(keyWord))
+    .sort((a, b) => (b.createAt ?? 0) - (a.createAt ?? 0))
+}
+
+export const WINNING_QUERY = obj({
   ...PAGE,
   byActivityId: S.numOrText(20),
   prizeType: S.numOrText(8),
@@ -93,22 +106,13 @@ export default function register(api: Api): void {
 
   api.post('/zqCommon/market/ZqCommonMarketController/getWinningRecord', ({ body, db }) => {
     const activityId = body.byActivityId === undefined || Number(body.byActivityId) === -1 ? null : Number(body.byActivityId)
-    const prizeType = Number(body.prizeType ?? -1)
-    const grantState = Number(body.grantState ?? -1)
-    const keyWord = String(body.keyWord ?? '').trim()
     const users = new Map(db.rows('users').map((u) => [u.id, u]))
-    const rows = drawsOf(db)
-      .filter((r) => activityId === null || r.byActivityId === activityId)
-      .filter((r) => prizeTypeMatches(prizeType, r.prizeType))
-      .filter((r) => grantState === -1 || !Number.isFinite(grantState) || r.grantState === grantState)
-      .filter((r) => !keyWord || r.prizeName.includes(keyWord))
-      .sort((a, b) => (b.createAt ?? 0) - (a.createAt ?? 0))
-      .map((r) => {
-        const user = r.byUserId === null ? undefined : users.get(r.byUserId)
-        const nickname = user ? String(user.nickname ?? '') || null : r.nickname
-        const phone = user ? String(user.phone ?? '') || null : r.phone
-        return { id: r.id, nickname, phone: masked(phone), prizeName: r.prizeName, prizeType: r.prizeType, createAt: r.createAt }
-      })
+    const rows = drawsMatching(drawsOf(db), body, activityId).map((r) => {
+      const user = r.byUserId === null ? undefined : users.get(r.byUserId)
+      const nickname = user ? String(user.nickname ?? '') || null : r.nickname
+      const phone = user ? String(user.phone ?? '') || null : r.phone
+      return { id: r.id, nickname, phone: masked(phone), prizeName: r.prizeName, prizeType: r.prizeType, createAt: r.createAt }
+    })
     return ok(paged(rows, body.page, body.size))
   }, { schema: WINNING_QUERY })
 }

@@ -20,4 +20,10 @@ describe('notices', () => {
     expect(res.data.records.map((a: { id: number }) => a.id)).toEqual(ids)
     expect(res.data.total).toBe(4)
   })
+
+  it('answers one announcement by its id', async () => {
+    const res = await post('/zqCommon/administrator/getAnnouncementDetail', { ancId: 4 })
+    expect(res.data).toEqual({ id: 4, ancTitle: '平台服务协议更新', ancAuthor: '栖果平台', ancContent: expect.stringContaining('<p>'), createAt: 1709945600000 })
+    expect(await post('/zqCommon/administrator/getAnnouncementDetail', { ancId: 99 })).toMatchObject({ status: 0, msg: '公告不存在' })
+  })
 })

@@ -1,7 +1,7 @@
 import type { Api } from '../../api'
-import { ok, paged } from '../../envelope'
+import { fail, ok, paged } from '../../envelope'
 import type { Row } from '../../db'
-import { NO_INPUT, obj, PAGE } from '../../schema'
+import { NO_INPUT, obj, PAGE, S } from '../../schema'
 
 interface NoticeRow extends Row {
   order: number
@@ -12,7 +12,7 @@ interface AnnouncementRow extends Row {
   createAt: number
 }
 
-/** Shop notices and the operator's announcements, newest announcement first. */
+/** Shop notices and the operator's announcements: newest first, and one by its id. */
 export default function register(api: Api): void {
   api.post('/zqCommon/shopBase/zqNotice/showList', ({ db }) => {
     const rows = db
@@ -26,4 +26,9 @@ export default function register(api: Api): void {
     const rows = [...db.rows<AnnouncementRow>('announcements')].sort((a, b) => b.createAt - a.createAt)
     return ok(paged(rows, body.page, body.size))
   }, { schema: obj(PAGE) })
+
+  api.post('/zqCommon/administrator/getAnnouncementDetail', ({ body, db }) => {
+    const announcement = db.find<AnnouncementRow>('announcements', body.ancId)
+    return announcement ? ok(announcement) : fail('公告不存在')
+  }, { schema: obj({ ancId: S.numOrText(20) }) })
 }

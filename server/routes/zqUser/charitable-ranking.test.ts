@@ -13,6 +13,11 @@ describe('blessing-points ranking', () => {
     const res = await post(RANKING, body, '', true)
     expect(res.status).toBe(1)
     expect(res.data.list.map((r: { nickname: string }) => r.nickname)).toEqual(names)
-    expect(Object.keys(res.data.list[0]).sort()).toEqual(['nickname', 'zwCharitableIntegral'])
+    expect(Object.keys(res.data.list[0]).sort()).toEqual(['headimgurl', 'id', 'nickname', 'zwCharitableIntegral'])
+  })
+
+  it('sums the points all users gained and used, whatever the list shows', async () => {
+    const res = await post(RANKING, { maxNum: 1, miniIntegral: 1 }, '', true)
+    expect(res.data.mapStatic).toEqual({ allCharitable: 381, allUseCharitable: 88 })
   })
 })

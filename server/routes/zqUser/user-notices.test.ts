@@ -57,6 +57,12 @@ describe('notice lists', () => {
     })
   })
 
+  it('lists the caller’s system notices newest first for the notice centre, without what other users did', async () => {
+    const ids = async (token: string) => (await post(BASE + 'getNoticeCenterList', { page: 1, size: 99 }, token)).data.records.map((n: { id: number }) => n.id)
+    expect(await ids(me)).toEqual([105, 107, 102, 101, 108, 106, 103, 104])
+    expect(await ids(other)).toEqual([109, 110])
+  })
+
   it('refuses a list of codes that is not one', async () => {
     expect(await post(BASE + 'getUserNotice', { page: 1, size: 10, noticeType: 'all' }, me, true)).toMatchObject({ status: 0, msg: '参数错误' })
     expect(await post(BASE + 'tabNoticeAlreadyByType', { noticeType: '8,9' }, me)).toMatchObject({ status: 0, msg: '参数错误' })
@@ -87,7 +93,7 @@ describe('unread counts and read marks', () => {
   })
 
   it('asks a guest to sign in', async () => {
-    for (const path of ['getUnreadNoticeNum', 'tabNoticeCenterAlready', 'deleteUserNoticeById']) {
+    for (const path of ['getUnreadNoticeNum', 'getNoticeCenterList', 'tabNoticeCenterAlready', 'deleteUserNoticeById']) {
       expect((await post(BASE + path, { noticeId: 1, id: 1 })).status).toBe(2001)
     }
   })

@@ -78,6 +78,19 @@ export default function register(api: Api): void {
     { auth: 'user', schema: NO_INPUT },
   )
 
+  /** A page of the caller's system notices, newest first, for the notice centre. */
+  api.post(
+    '/zqUser/base/getNoticeCenterList',
+    ({ body, db, userId }) => {
+      const rows = ownNotices(db, userId!)
+        .filter((n) => SYSTEM_KINDS.has(n.noticeType))
+        .sort(newestFirst)
+      const page = paged(rows, body.page, body.size)
+      return ok({ ...page, records: page.records.map(shown) })
+    },
+    { auth: 'user', schema: obj(PAGE) },
+  )
+
   api.post(
     '/zqUser/base/tabNoticeAlreadyByType',
     ({ body, db, userId }) => {

@@ -24,6 +24,12 @@ export function num(value: unknown, fallback = 0): number {
   return fallback
 }
 
+/** A whole number from a number or a text of digits (a query value, say); `fallback` for anything else. */
+export function wholeNumber(value: unknown, fallback: number): number {
+  const n = typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : value
+  return typeof n === 'number' && Number.isSafeInteger(n) ? n : fallback
+}
+
 /** Like `num`, with null for a missing, empty or non-numeric value. */
 export function numOrNull(value: unknown): number | null {
   const n = num(value, NaN)
@@ -51,4 +57,17 @@ export function parseJson(value: unknown): unknown {
   } catch {
     return undefined
   }
+}
+
+/** A time as sent (ms or a date text); null for anything else. */
+export function timeOf(value: unknown): number | string | null {
+  return typeof value === 'number' || typeof value === 'string' ? value : null
+}
+
+/** Texts joined by ",": split, each trimmed, blank entries dropped. */
+export function commaList(value: unknown): string[] {
+  return text(value)
+    .split(',')
+    .map((t) => t.trim())
+    .filter((t) => t !== '')
 }
