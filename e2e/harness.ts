@@ -30,6 +30,15 @@ export function useBrowser(): { open(hashRoute?: string): Promise<{ page: Page; 
   }
 }
 
+/** Opens the app with a user's token in the device store, on the "我的" tab. */
+export async function openMineTab(b: ReturnType<typeof useBrowser>, token: string): Promise<{ page: Page; errors: string[] }> {
+  const opened = await b.open()
+  await opened.page.evaluate((t) => localStorage.setItem('kv:token', JSON.stringify({ v: t })), token)
+  await opened.page.reload()
+  await topPage(opened.page).locator('.bottom-page__item', { hasText: '我的' }).tap()
+  return opened
+}
+
 /** The top page of the app's stack. */
 export function topPage(page: Page) {
   return page.locator('.kit-page:visible').last()

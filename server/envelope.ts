@@ -14,9 +14,9 @@ export const fail = (msg: string, status = 0): Envelope => ({ status, code: 500,
 
 export const needLogin = (): Envelope => ({ status: 2001, code: 2001, msg: '请先登录', data: null })
 
-/** A page of records as the app pages lists. */
-export function paged<T>(rows: T[], page: unknown, size: unknown): { records: T[]; total: number; current: number; size: number } {
+/** A page of records as the app pages lists; a page holds `maxSize` rows at the most. */
+export function paged<T>(rows: T[], page: unknown, size: unknown, maxSize = 100): { records: T[]; total: number; current: number; size: number } {
   const p = Math.max(1, Math.floor(Number(page) || 1))
-  const s = Math.max(1, Math.min(100, Math.floor(Number(size) || 10)))
+  const s = Math.max(1, Math.min(maxSize, Math.floor(Number(size) || 10)))
   return { records: rows.slice((p - 1) * s, p * s), total: rows.length, current: p, size: s }
 }

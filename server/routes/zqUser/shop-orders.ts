@@ -9,6 +9,7 @@ import { defineOrderKind, isClosed, moveOrder, phaseOf, publicUserOrder, USER_OR
 import { obj, S } from '../../schema'
 import { lastBuyPriceOf } from '../../last-buy-prices'
 import { managesShop } from '../../shop-managers'
+import { inTeamOf } from '../../team'
 import { findSku } from '../zqCommon/goods-detail'
 import { countSeckill } from '../zqCommon/seckill'
 import { USER_COUPONS } from './coupon-use'
@@ -191,10 +192,17 @@ const isUnbound = (o: OrderPair) => Number(o.shopOrder.soReplaceType) === 1 && N
 /**
  * The buyer, the one who placed an order on someone's behalf, the manager of its shop, and
  * anyone for an order still to bind: its id cannot be guessed, so whoever opens it holds the
- * placer's link.
+ * placer's link. Whoever has the buyer in his distribution team reads it too.
  */
 function mayView(db: Db, o: OrderPair, userId: number): boolean {
-  return isBuyer(o, userId) || Number(o.userOrder.byUserId) === userId || isPlacer(o, userId) || managesShop(db, userId, o.shopOrder.byShopId) || isUnbound(o)
+  return (
+    isBuyer(o, userId) ||
+    Number(o.userOrder.byUserId) === userId ||
+    isPlacer(o, userId) ||
+    managesShop(db, userId, o.shopOrder.byShopId) ||
+    isUnbound(o) ||
+    inTeamOf(db, userId, Number(o.shopOrder.byUserId))
+  )
 }
 
 /** Consignee and payee details of an on-behalf order, which only its placer, its bound customer and its shop's manager see. */

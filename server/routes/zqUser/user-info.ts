@@ -6,6 +6,7 @@ import { NO_INPUT, obj, S } from '../../schema'
 import { newUser, publicUser } from '../../users'
 import { issueUserToken, revokeUserToken } from '../../auth'
 import { POSTS } from './community-posts'
+import { invitees } from '../../team'
 
 const COUPON_UNUSED = 0
 
@@ -18,7 +19,7 @@ function userCounters(db: Db, userId: number): Record<string, number> {
     couponNum: mine('user-coupons', (c) => c.couponState === COUPON_UNUSED),
     collectNum: mine('collects'),
     postsNum: mine(POSTS),
-    inviteNum: db.rows('users').filter((u) => u.inviteUserId === userId).length,
+    inviteNum: invitees(db, userId).length,
   }
 }
 
