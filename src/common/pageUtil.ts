@@ -9,31 +9,9 @@ import * as clickActions from './page/click-actions'
 import * as codeTables from './page/code-tables'
 import * as location from './page/location'
 import { previewAsync } from './preview'
+import { slots, type PageUtilSlots } from './page/slots'
 
 import type { HomeTab } from '@/types/home'
-
-/** Values that cannot travel in a query; shared by every page for the run. */
-export interface PageUtilSlots {
-  /** filled by the entry page; switches its tab (the home top bar and navigateToHome call it) */
-  naviHomeCallback: ((index: number) => void) | null
-  /** the home top bar and the page switch address each other through these */
-  ktHomeTop: unknown
-  zqPageSwitchIndex: unknown
-  /** filled by goToAllPayPage, run once by the payment page */
-  paySuccessCallback: ((res?: unknown) => void) | null
-  payfailCallback: ((res?: unknown) => void) | null
-  /** the post editor's goods picker hands its choice back through this */
-  selectGoodsCallBack: ((goods: unknown[]) => void) | null
-}
-
-const slots: PageUtilSlots = {
-  naviHomeCallback: null,
-  ktHomeTop: null,
-  zqPageSwitchIndex: null,
-  paySuccessCallback: null,
-  payfailCallback: null,
-  selectGoodsCallBack: null,
-}
 
 export const pageUtil = Object.assign(slots, {
   ...pageFunctions,
@@ -60,6 +38,6 @@ Object.defineProperty(pageUtil, 'locationState', {
   enumerable: true,
 })
 
-export type { HomeTab }
+export type { HomeTab, PageUtilSlots }
 
 export type PageUtil = typeof pageUtil

@@ -1,7 +1,7 @@
 import { getCurrentPages, navigateBack, navigateTo, redirectTo } from '@/kit/router'
 import type { PageTarget } from '@/types/click'
 import { isHttpAddress } from '../outside-address'
-import { pageUtil, type PageUtilSlots } from '../pageUtil'
+import { slots, type PageUtilSlots } from './slots'
 
 /*
  * The entry points between the app's areas. Values are appended as they are, without
@@ -90,8 +90,8 @@ type PayCallback = NonNullable<PageUtilSlots['paySuccessCallback']>
 
 /** Keeps the caller's callbacks for the payment page, then opens it. */
 export function goToAllPayPage(userOrderId: unknown, onSuccess?: PayCallback | null, onFail?: PayCallback | null): void {
-  pageUtil.paySuccessCallback = typeof onSuccess === 'function' ? onSuccess : null
-  pageUtil.payfailCallback = typeof onFail === 'function' ? onFail : null
+  slots.paySuccessCallback = typeof onSuccess === 'function' ? onSuccess : null
+  slots.payfailCallback = typeof onFail === 'function' ? onFail : null
   open('/pagescommon/all-pay/all-pay?userOrderId=' + userOrderId)
 }
 
@@ -124,5 +124,5 @@ export function goToSpeacelPage(targetText: unknown, queryText?: unknown): void 
 export function navigateToHome(index: number): void {
   const count = getCurrentPages().length
   if (count > 1) void navigateBack({ delta: count - 1 })
-  pageUtil.naviHomeCallback?.(index)
+  slots.naviHomeCallback?.(index)
 }
