@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { md5, money, percentOfCents, productCents, toFixed, typedAmount } from './number'
+import { md5, money, percentChangedCents, percentOfCents, productCents, toFixed, typedAmount } from './number'
 
 describe('toFixed', () => {
   it.each([
@@ -66,6 +66,17 @@ describe('shares and products in cents, half-up on the exact decimals', () => {
     ['', 1, 0],
   ])('%s × %s is %s cents', (a, b, want) => {
     expect(productCents(a, b)).toBe(want)
+  })
+
+  it.each([
+    [1999, 10, 2199],
+    [5, -10, 5],
+    [1005, 0, 1005],
+    [1999, -12.5, 1749],
+    [3333, -100, 0],
+    [1, 0.1, 1],
+  ])('%s cents moved by %s %% are %s cents', (amount, percent, want) => {
+    expect(percentChangedCents(amount, percent)).toBe(want)
   })
 })
 

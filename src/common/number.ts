@@ -81,6 +81,17 @@ export function percentOfCents(cents: number, percent: unknown): number {
   return Number(divHalfUp(BigInt(cents) * p.n, 100n * 10n ** BigInt(p.k)))
 }
 
+/**
+ * An amount in cents raised (or, below 0, lowered) by a per-cent rate, half away from zero on
+ * the exact decimals: 1999 cents raised by 10 % are 2199; 0 when the rate is no number.
+ */
+export function percentChangedCents(cents: number, percent: unknown): number {
+  const p = exactDecimal(percent)
+  if (!p || !Number.isInteger(cents)) return 0
+  const scale = 100n * 10n ** BigInt(p.k)
+  return Number(divHalfUp(BigInt(cents) * (scale + p.n), scale))
+}
+
 const TYPED_DECIMAL = /^\d{1,10}(\.\d{1,2})?$/
 const TYPED_WHOLE = /^\d{1,10}$/
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { EditableSkuNode, GoodsAttr } from '@/types/goods'
-import { arrangeSkuTree, findSkuByLabel, firstSelections, skuLeaves, walkSku } from './sku-tree'
+import { arrangeSkuTree, findSkuByLabel, firstSelections, lacksSellingPrice, normaliseSkuRows, skuLeaves, valueTaken, walkSku } from './sku-tree'
 
 interface Node {
   id: number
@@ -115,5 +115,59 @@ describe('arrangeSkuTree', () => {
     const current = [{ ...priced(3, 'red', 8), attrImage: null as unknown as string }]
     const { rows } = arrangeSkuTree([attr('colour', ['black'])], current)
     expect(rows).toEqual([expect.objectContaining({ attrValueAll: 'black', id: null, attrImage: '' })])
+  })
+
+  it('matches a kept SKU by its path of values, so values holding "-" cannot swap SKUs', () => {
+    const a = { ...priced(1, 'a-b-c', 10), nameArray: ['a-b', 'c'] }
+    const b = { ...priced(2, 'a-b-c', 20), nameArray: ['a', 'b-c'] }
+    const current = [{ ...priced(0, 'a-b', 0), childs: [a] }, { ...priced(0, 'a', 0), childs: [b] }]
+    const { rows } = arrangeSkuTree([attr('x', ['a', 'a-b']), attr('y', ['b-c', 'c'])], current)
+    expect(rows.map((r) => [r.nameArray, r.id])).toEqual([
+      [['a', 'b-c'], 2],
+      [['a', 'c'], null],
+      [['a-b', 'b-c'], null],
+      [['a-b', 'c'], 1],
+    ])
+  })
+
+  it('places a kept record once, and drops the path of a SKU that became an inner node', () => {
+    const twin = priced(7, 'red', 5)
+    const { tree: built, rows } = arrangeSkuTree([attr('colour', ['red', 'red'])], [twin])
+    expect(rows.map((r) => r.id)).toEqual([7, null])
+    const { tree: deeper } = arrangeSkuTree([attr('colour', ['red']), attr('size', ['S'])], built.slice(0, 1))
+    expect(deeper[0]).toBe(twin)
+    expect(deeper[0].nameArray).toBeUndefined()
+    expect(deeper[0].childs[0].nameArray).toEqual(['red', 'S'])
+  })
+})
+
+describe('specification values and the save', () => {
+  it('finds a value repeated in its attribute, trimmed, but not the value being renamed', () => {
+    const size = attr('size', ['S', 'M'])
+    expect([valueTaken(size, 'M'), valueTaken(size, ' M '), valueTaken(size, 'L'), valueTaken(size, 'M', 1), valueTaken(size, 'S', 1)]).toEqual([
+      true,
+      true,
+      false,
+      false,
+      true,
+    ])
+  })
+
+  it('writes absent, null, "" and false as "" and keeps 0 and every other value', () => {
+    const row: EditableSkuNode = { id: 1, attrValueAll: 'red', attrImage: null as never, childs: [], goodsSellingPrice: 0, goodsStock: 0, goodsMarketPrice: false as never, goodsCostPrice: '12', goodSkuId: '' }
+    normaliseSkuRows([row])
+    expect(row).toMatchObject({ attrImage: '', goodsSellingPrice: 0, goodsStock: 0, goodsMarketPrice: '', goodsCostPrice: '12', goodSkuId: '', goodsStockWarning: '' })
+  })
+
+  it.each([
+    [undefined, true],
+    [null, true],
+    ['', true],
+    [0, true],
+    ['0.00', true],
+    ['9.9', false],
+    [1, false],
+  ])('a selling price of %j lacks a price: %s', (goodsSellingPrice, lacks) => {
+    expect(lacksSellingPrice({ id: null, attrValueAll: 'x', attrImage: '', childs: [], goodsSellingPrice: goodsSellingPrice as never })).toBe(lacks)
   })
 })

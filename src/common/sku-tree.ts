@@ -69,35 +69,76 @@ export function findSkuByLabel<T extends TreeNode<T> & { attrValue?: string; att
   return skuLeaves(tree).find(({ node }) => node.attrValueAll === label)?.node
 }
 
+const samePath = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((v, i) => v === b[i])
+
 /**
  * Rebuilds the tree for the attribute list as it stands: every combination of one value
- * per attribute. A SKU whose label survives is kept as the very record (id, prices and
- * all); any other node is a copy of its value with id null. Returns the new tree and its
- * SKUs in depth-first order, each with `nameArray`, the values on its path.
+ * per attribute. A SKU is kept (the very record: id, prices and all) where its path of
+ * values (`nameArray`) is a path of the new tree, or, without a path, where its label
+ * survives; each kept record stands at one place only, with the value and label of that
+ * place. Any other node is a copy of its value with id null. Returns the new tree and its SKUs in depth-first order, each with
+ * `nameArray`, the values on its path.
  */
 export function arrangeSkuTree(
   attrs: readonly GoodsAttr[],
   current: readonly EditableSkuNode[] | null | undefined,
 ): { tree: EditableSkuNode[]; rows: EditableSkuNode[] } {
-  const kept = new Map<string, EditableSkuNode>()
-  for (const { node } of skuLeaves(current)) if (!kept.has(node.attrValueAll)) kept.set(node.attrValueAll, node)
+  const leaves = skuLeaves(current).map(({ node }) => node)
+  const used = new Set<EditableSkuNode>()
+  const keptAt = (path: string[], label: string): EditableSkuNode | undefined => {
+    const found = leaves.find((leaf) => {
+      if (used.has(leaf)) return false
+      const own = Array.isArray(leaf.nameArray) && leaf.nameArray.length > 0 ? leaf.nameArray : null
+      return own ? samePath(own, path) : leaf.attrValueAll === label
+    })
+    if (found) used.add(found)
+    return found
+  }
 
-  const build = (k: number, parent: string): EditableSkuNode[] => {
+  const build = (k: number, parentPath: string[]): EditableSkuNode[] => {
     if (k >= attrs.length) return []
     return (attrs[k].childs ?? []).map((value) => {
-      const label = parent === '' ? value.attrValue : `${parent}-${value.attrValue}`
-      const node: EditableSkuNode = kept.get(label) ?? { ...value, attrValueAll: label, attrImage: '', childs: [], id: null }
+      const path = [...parentPath, value.attrValue]
+      const label = path.join('-')
+      const node: EditableSkuNode = keptAt(path, label) ?? { ...value, attrValueAll: label, attrImage: '', childs: [], id: null }
       node.attrImage = typeof node.attrImage === 'string' && node.attrImage !== '' ? node.attrImage : ''
+      node.attrValue = value.attrValue
       node.attrValueAll = label
-      node.childs = build(k + 1, label)
+      node.childs = build(k + 1, path)
+      if (node.childs.length > 0) delete node.nameArray
       return node
     })
   }
 
-  const tree = build(0, '')
+  const tree = build(0, [])
   const rows = skuLeaves(tree).map(({ node, path }) => {
     node.nameArray = path
     return node
   })
   return { tree, rows }
+}
+
+/** Whether `name` repeats another value of the attribute; `except` is the position of the value being renamed. */
+export function valueTaken(attr: GoodsAttr, name: string, except = -1): boolean {
+  const wanted = name.trim()
+  return (attr.childs ?? []).some((v, i) => i !== except && String(v.attrValue ?? '').trim() === wanted)
+}
+
+/** The fields of a SKU that the specification table edits. */
+export const SKU_TABLE_FIELDS = ['attrImage', 'goodSkuId', 'goodsSellingPrice', 'goodsMarketPrice', 'goodsCostPrice', 'goodsStock', 'goodsStockWarning'] as const
+
+/** A SKU without a selling price: absent, empty or zero. */
+export function lacksSellingPrice(sku: EditableSkuNode): boolean {
+  const v = sku.goodsSellingPrice
+  return v === undefined || v === null || Number(v) === 0
+}
+
+/** Writes each SKU's table fields as they are saved: absent, null, "" and false become "", anything else (0 included) stays. */
+export function normaliseSkuRows(rows: readonly EditableSkuNode[]): void {
+  for (const row of rows) {
+    for (const field of SKU_TABLE_FIELDS) {
+      const v: unknown = row[field]
+      if (v === undefined || v === null || v === '' || v === false) row[field] = ''
+    }
+  }
 }

@@ -1,7 +1,7 @@
 import type { Api } from '../../api'
 import { fail, ok } from '../../envelope'
 import type { Db, Row } from '../../db'
-import { publicGoods } from '../../goods-view'
+import { memberGoods, publicGoods, publicSkuTree } from '../../goods-view'
 import { GOODS_COLLAGE, publicGroups, type CollageRow } from '../../orders/collage'
 import { obj, S } from '../../schema'
 
@@ -50,9 +50,10 @@ function goodsDetail(db: Db, goodsId: number, user: Row | null): Record<string, 
     .sort((a, b) => Number(b.createAt) - Number(a.createAt))
   const withAttrs = Number(goods.goodsAttrType) !== -1
   return {
-    zqShopGoodsModel: isMember(user) ? goods : publicGoods(goods),
+    zqShopGoodsModel: isMember(user) ? memberGoods(goods) : publicGoods(goods),
     attrModels: withAttrs ? (attrs?.attrModels ?? []) : [],
-    attrValueModels: withAttrs ? (attrs?.attrValueModels ?? []) : [],
+    // the tree as the console saved it last
+    attrValueModels: withAttrs ? publicSkuTree(attrs?.attrValueModels ?? []) : [],
     zqMarketCollageGoodsModel: collage ? { byGoodsId: goodsId, collageUserNum: collage.collageUserNum } : null,
     GoodsComment: { records: comments.slice(0, FIRST_COMMENTS), total: comments.length, current: 1, size: FIRST_COMMENTS },
     collageList: collage ? publicGroups(collage) : [],

@@ -60,7 +60,8 @@ function childTypes(db: Db, fatherId: number): GoodsTypeRow[] {
     .sort(byOrder)
 }
 
-function typeTree(db: Db, fatherId: number): Node[] {
+/** The categories under `fatherId` (0: the top level), each with its children. */
+export function typeTree(db: Db, fatherId: number): Node[] {
   return childTypes(db, fatherId).map((r) => ({ ...typeNode(r), children: typeTree(db, r.id) }))
 }
 

@@ -1,6 +1,6 @@
 import type { Api } from '../../api'
 import type { Db, Row } from '../../db'
-import { publicGoods } from '../../goods-view'
+import { publicGoods, publicSkuTree } from '../../goods-view'
 import { obj, S } from '../../schema'
 import { fail, ok } from '../../envelope'
 import { distanceMetres, type ShopRow } from '../zqUser/near-shop-list'
@@ -19,7 +19,7 @@ function menuGoods(db: Db, id: number): Record<string, unknown> | null {
   const goods = db.find('goods', id)
   if (!goods) return null
   const attrs = Number(goods.goodsAttrType) === 1 ? db.find<AttrRow>('goods-attrs', id) : undefined
-  return { ...publicGoods(goods), attrModels: attrs?.attrModels ?? null, attrValueModels: attrs?.attrValueModels ?? null }
+  return { ...publicGoods(goods), attrModels: attrs?.attrModels ?? null, attrValueModels: attrs ? publicSkuTree(attrs.attrValueModels) : null }
 }
 
 /** A store's take-out menu by category, and the store's distance in km from the position sent. */

@@ -1,0 +1,36 @@
+import { beforeEach } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import type { Api } from './api'
+import { buildServer } from './app'
+import { issueAdminToken } from './auth'
+
+/** The demo's managers: 1 runs shop 2, 2 runs shop 3. */
+export const MANAGER_OF_SHOP2 = 1
+export const MANAGER_OF_SHOP3 = 2
+
+/**
+ * Test helper for the console's routes: a fresh stand-in for every test (the tests change its
+ * data), asked with a manager's token, JSON bodies unless said otherwise.
+ */
+export function useAdminTestServer() {
+  let app: FastifyInstance
+  let api: Api
+  beforeEach(async () => {
+    ;({ app, api } = await buildServer())
+    return () => app.close()
+  })
+
+  /** `manager` null sends no token. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  async function post(path: string, body: unknown, { manager = MANAGER_OF_SHOP2 as number | null, json = true } = {}): Promise<any> {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api' + path,
+      headers: { 'content-type': json ? 'application/json' : 'application/x-www-form-urlencoded', token: manager === null ? '' : issueAdminToken(manager) },
+      payload: json ? JSON.stringify(body) : new URLSearchParams(body as Record<string, string>).toString(),
+    })
+    return res.json()
+  }
+
+  return { post, api: () => api }
+}
