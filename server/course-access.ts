@@ -11,6 +11,7 @@ const PAID = 2
 
 export interface CourseRow extends Row {
   courseName: string
+  courseImage: string
   coursePriceType: number
   coursePrice: number
   byLecturerId: number | null

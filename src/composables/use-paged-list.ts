@@ -20,6 +20,8 @@ export interface PagedListOptions<T> {
   sizeKey?: string
   /** the rows of a reply's `data` (default `data.records`); anything but a list counts as none */
   rowsOf?: (data: unknown) => unknown
+  /** what a reply of the list carries besides its rows (figures, totals), read before the rows are added */
+  onReply?: (data: unknown) => void
   /** whether a reply leaves more to load (default: it held a row) */
   hasMore?: (rows: readonly T[], size: number) => boolean
   /** no busy indicator for the list's requests */
@@ -71,6 +73,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       params,
       (res) => {
         if (mine !== generation) return
+        opts.onReply?.(res.data)
         const raw = rowsOf(res.data)
         const rows = Array.isArray(raw) ? raw.map(opts.read) : []
         list.value.push(...rows)

@@ -116,3 +116,69 @@ export interface VideoComment {
   collectId: number | null
   collectNum: number
 }
+
+/** JSON body of the public course list `getCourseList`; -1 selects any category. */
+export interface CourseListQuery {
+  page: number
+  size: number
+  /** 1 in every request */
+  courseState: number
+  /** "" for none */
+  keyWord: string
+  firstId: number
+  secondId: number
+  thridId: number
+  /** 1: hot courses only; -1: any; left out by the lecturer page */
+  hotCourseState?: number
+  /** only this lecturer's courses, as the lecturer page received the id */
+  lecturerId?: string
+}
+
+/** The reply of the course order detail's `getOrderDetails`. */
+export interface CourseOrderDetail {
+  zqUserOrderModel: CourseUserOrder
+  /** null when the reply holds no course */
+  zqCourseModel: Pick<zqCourseModel, 'id' | 'courseImage' | 'courseName' | 'coursePrice'> | null
+  /** the coupon used; null when none */
+  zqCouponUserModel: { couponName: string } | null
+}
+
+/** A course the user has watched, on the study records page. */
+export interface StudyRecord {
+  courseId: number
+  courseImage: string
+  courseName: string
+  videoNum: number
+  /** played of the course's videos, in the unit of `videoSeconds` */
+  videoWatch: number
+  videoSeconds: number
+}
+
+/** The figures of `getCourseVideoWatch`; null when the reply leaves one out. */
+export interface StudyFigures {
+  /** days of study in a row */
+  studyDays: number | null
+  /** seconds in all */
+  watch: number | null
+  /** seconds today */
+  watchToDay: number | null
+}
+
+/** A category of the member video library. */
+export interface MemberCourseType {
+  id: number
+  typeName: string
+}
+
+/** A course of the member video library. */
+export interface MemberCourse {
+  id: number
+  courseName: string
+  courseCoverUrl: string
+}
+
+/** The video of a member course. */
+export interface MemberCourseVideo {
+  courseName: string
+  courseVideoUrl: string
+}

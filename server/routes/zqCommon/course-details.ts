@@ -7,7 +7,8 @@ import { COURSES, courseOrderOf, courseVideos, isPaid, videoAccess, type CourseR
 
 const EDU = '/zqCommon/education/ZqCommonEducationController/'
 
-function publicLecturer(db: Db, id: unknown): Record<string, unknown> | undefined {
+/** A lecturer as the app sees him; undefined when there is none. */
+export function publicLecturer(db: Db, id: unknown): Record<string, unknown> | undefined {
   const l = db.find('lecturers', id)
   if (!l) return undefined
   const { otherFollowers: _f, recommendLecturer: _r, ...shown } = l

@@ -15,6 +15,7 @@ interface CourseRow extends Row {
   firstId: number
   secondId: number
   thridId: number
+  byLecturerId: number | null
 }
 
 interface LecturerRow extends Row {
@@ -45,6 +46,7 @@ const COURSE_QUERY = obj({
   firstId: S.numOrText(20),
   secondId: S.numOrText(20),
   thridId: S.numOrText(20),
+  lecturerId: S.numOrText(20),
 })
 
 export default function register(api: Api): void {
@@ -57,6 +59,7 @@ export default function register(api: Api): void {
       .filter((c) => anyOf(body.firstId) || c.firstId === Number(body.firstId))
       .filter((c) => anyOf(body.secondId) || c.secondId === Number(body.secondId))
       .filter((c) => anyOf(body.thridId) || c.thridId === Number(body.thridId))
+      .filter((c) => anyOf(body.lecturerId) || c.byLecturerId === Number(body.lecturerId))
       .filter((c) => !keyWord || c.courseName.includes(keyWord))
     return ok(paged(rows, body.page, body.size))
   }, { schema: COURSE_QUERY })

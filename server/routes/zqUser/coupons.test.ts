@@ -34,7 +34,7 @@ describe('coupons of the decoration blocks', () => {
 
   it('lists the user own coupons of one state', async () => {
     const res = await post('/zqUser/discountCoupon/zqShopCoupon/showUserCoupon', { couponState: '0' }, issueUserToken(10001))
-    expect(res.data).toHaveLength(7)
+    expect(res.data).toHaveLength(9)
     expect(res.data.every((c) => c.couponState === 0)).toBe(true)
   })
 })

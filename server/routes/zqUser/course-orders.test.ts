@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { createHash } from 'node:crypto'
 import { useTestServer } from '../../test-client'
 import { issueUserToken } from '../../auth'
 
-const { post } = useTestServer()
+const { post, api } = useTestServer()
 const EDU = '/zqUser/education/ZqUserEducationController/'
 const list = async (orderState: number, keyWord = '', user = 10001) =>
   (await post(EDU + 'showOrderList', { page: 1, size: 99, orderState, keyWord }, issueUserToken(user))).data.records as Array<Record<string, unknown>>
@@ -33,5 +34,69 @@ describe('course orders', () => {
   it('asks a guest to sign in and refuses bad input', async () => {
     expect(await post(EDU + 'showOrderList', { page: 1, size: 99, orderState: -1 })).toMatchObject({ status: 2001 })
     expect(await post(EDU + 'showOrderList', { page: 1, size: 99, orderState: 'all' }, issueUserToken(10001))).toMatchObject({ msg: '参数错误' })
+  })
+})
+
+describe('buying a course', () => {
+  const me = () => issueUserToken(10001)
+  const buy = (courseId: unknown, byCouponUserId: unknown = -1, token = me()) => post(EDU + 'createCourseOrder', { courseId, byCouponUserId }, token)
+  const detail = async (id: number, token = me()) => post(EDU + 'getOrderDetails', { id }, token)
+  const couponState = (id: number) => api().db.find('user-coupons', id)!.couponState
+  const payByBalance = (orderId: number) =>
+    post('/zqUser/zqWechat/orderPay', { orderId, payType: 1, payPassword: createHash('md5').update('123456').digest('hex'), lanbeiCoins: 0 }, me())
+
+  it('prices the order with a course coupon, spends the coupon, and gives it back on cancel', async () => {
+    const res = await buy(3505, 10)
+    expect(res).toMatchObject({ status: 1, data: { id: expect.any(Number) } })
+    expect(couponState(10)).toBe(1)
+    const d = (await detail(res.data.id)).data
+    expect(d.zqUserOrderModel).toMatchObject({ orderState: 1, orderPrice: 29.9, discountCoupoPprice: 10, payTime: null, orderCode: expect.stringMatching(/^CO\d{8}/) })
+    expect(d.zqCourseModel).toMatchObject({ id: 3505, courseName: '手机摄影构图', coursePrice: 39.9 })
+    expect(d.zqCouponUserModel).toMatchObject({ id: 10, couponName: '课程立减券' })
+    expect(d.zqCouponUserModel).not.toHaveProperty('byUserId')
+    expect((await list(1)).find((r) => r.id === res.data.id)).toMatchObject({ courseName: '手机摄影构图', orderPrice: 29.9 })
+    expect(await buy(3506, 10)).toMatchObject({ status: 0, msg: '优惠券不可用' })
+
+    expect(await cancel(res.data.id)).toMatchObject({ status: 1 })
+    expect(couponState(10)).toBe(0)
+    expect((await detail(res.data.id)).data.zqUserOrderModel.orderState).toBe(4)
+  })
+
+  it('never prices below 0, and without a coupon takes the course price', async () => {
+    api().db.insert('user-coupons', { byUserId: 10001, byCouponId: 0, couponName: '大额券', couponMinPrice: 0, couponPrice: 50, couponState: 0, couponUseFor: 2 })
+    const big = api().db.rows('user-coupons').at(-1)!.id
+    const free = (await detail((await buy(3507, big)).data.id)).data.zqUserOrderModel
+    expect([free.orderPrice, free.discountCoupoPprice]).toEqual([0, 19.9])
+    const plain = await detail((await buy('3507')).data.id)
+    expect(plain.data.zqUserOrderModel).toMatchObject({ orderPrice: 19.9, discountCoupoPprice: null })
+    expect(plain.data.zqCouponUserModel).toBeNull()
+  })
+
+  it.each([
+    ['a free course', 3501, -1, '免费课程无需购买'],
+    ['a course already paid for', 3503, -1, '您已购买该课程'],
+    ['a course that does not exist', 9999, -1, '课程不存在'],
+    ['a coupon whose minimum is above the price', 3505, 11, '优惠券不可用'],
+    ['a coupon of another business', 3505, 9, '优惠券不可用'],
+    ['another user’s coupon', 3505, 4, '优惠券不可用'],
+  ])('refuses %s', async (_case, courseId, coupon, msg) => {
+    expect(await buy(courseId, coupon)).toMatchObject({ status: 0, msg })
+  })
+
+  it('shows an order to its buyer only, and only a course order', async () => {
+    expect(await detail(91822, issueUserToken(10002))).toMatchObject({ status: 0, msg: '订单不存在' })
+    expect(await detail(91404)).toMatchObject({ status: 0, msg: '订单不存在' })
+    expect(await detail(91822, '')).toMatchObject({ status: 2001 })
+    expect(await buy(3505, -1, '')).toMatchObject({ status: 2001 })
+    expect(await post(EDU + 'createCourseOrder', {}, me())).toMatchObject({ msg: '参数错误' })
+  })
+
+  it('pays a course once: a second order of a paid course is refused, and so is buying it again', async () => {
+    const first = (await buy(3506)).data.id
+    const second = (await buy(3506)).data.id
+    expect(await post('/zqUser/zqWechat/orderPay', { orderId: first, payType: 2 }, me())).toMatchObject({ status: 0, msg: '演示环境不支持微信支付，请使用余额支付' })
+    expect(await payByBalance(first)).toMatchObject({ status: 1 })
+    expect(await payByBalance(second)).toMatchObject({ status: 0, msg: '您已购买该课程' })
+    expect(await buy(3506)).toMatchObject({ status: 0, msg: '您已购买该课程' })
   })
 })

@@ -3,12 +3,13 @@ import type { Row } from '../../db'
 import { fail, ok } from '../../envelope'
 import { obj, S } from '../../schema'
 import { COURSE_VIDEOS, videoFor, withinVideo, type CourseVideoRow } from '../../course-access'
+import { noteStudy } from '../../study-time'
 
 const EDU = '/zqUser/education/ZqUserEducationController/'
 /** Where each user stands in each video: one record per user and video. */
-const VIDEO_WATCH = 'video-watch'
+export const VIDEO_WATCH = 'video-watch'
 
-interface VideoWatchRow extends Row {
+export interface VideoWatchRow extends Row {
   byUserId: number
   byVideoId: number
   /** whole seconds played */
@@ -33,15 +34,18 @@ export default function register(api: Api): void {
     { auth: 'user', schema: obj({ courseVideoId: S.numOrText(20) }, ['courseVideoId']) },
   )
 
-  /** Keeps the position of the caller's own record, within the video. */
+  /** Keeps the position of the caller's own record, within the video, and counts the study time. */
   api.post(
     EDU + 'updateVideoWatch',
     ({ body, db, userId }) => {
       const record = db.find<VideoWatchRow>(VIDEO_WATCH, body.courseVideoWatchId)
       const video = record && db.find<CourseVideoRow>(COURSE_VIDEOS, record.byVideoId)
       if (!record || record.byUserId !== userId || !video) return fail('观看记录不存在')
+      const before = record.seen
+      const now = Date.now()
       record.seen = withinVideo(video, body.seen)
-      record.updateAt = Date.now()
+      noteStudy(db, userId!, before, record.seen, now - record.updateAt, now)
+      record.updateAt = now
       return ok(null)
     },
     { auth: 'user', schema: obj({ courseVideoWatchId: S.numOrText(20), seen: S.numOrText(20) }, ['courseVideoWatchId', 'seen']) },

@@ -3,6 +3,7 @@ import type {
   CourseComment,
   CourseDetail,
   CourseLecturer,
+  CourseOrderDetail,
   CourseUserOrder,
   CourseVideo,
   VideoComment,
@@ -61,7 +62,7 @@ export function readCourseLecturer(value: unknown): CourseLecturer | null {
   }
 }
 
-function readCourseOrder(value: unknown): CourseUserOrder | null {
+export function readCourseOrder(value: unknown): CourseUserOrder | null {
   if (!isRecord(value)) return null
   return {
     id: num(value.id),
@@ -118,5 +119,18 @@ export function readVideoComment(value: unknown): VideoComment {
     videoTime: num(r.videoTime),
     collectId: numOrNull(r.collectId),
     collectNum: num(r.collectNum),
+  }
+}
+
+/** The course order detail's reply; null when it holds no order. */
+export function readCourseOrderDetail(data: unknown): CourseOrderDetail | null {
+  const r = record(data)
+  const order = readCourseOrder(r.zqUserOrderModel)
+  if (!order) return null
+  const course = isRecord(r.zqCourseModel) ? readCourse(r.zqCourseModel) : null
+  return {
+    zqUserOrderModel: order,
+    zqCourseModel: course && { id: course.id, courseImage: course.courseImage, courseName: course.courseName, coursePrice: course.coursePrice },
+    zqCouponUserModel: isRecord(r.zqCouponUserModel) ? { couponName: text(r.zqCouponUserModel.couponName) } : null,
   }
 }
