@@ -16,6 +16,9 @@ interface ImportMetaEnv {
   readonly VITE_ADMIN_LOGIN_CODE?: string
   readonly VITE_EMOJI_TABLE_PATH?: string
   readonly VITE_WECHAT_QR_HOST?: string
+  readonly VITE_LIVE_DEFAULT_COVER?: string
+  readonly VITE_LIVE_PREVIEW_PUSH_URL?: string
+  readonly VITE_LIVE_SAMPLE_STREAM?: string
 }
 
 declare module '*.vue' {

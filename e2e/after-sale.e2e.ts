@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { signInDemoUser, topPage, useBrowser } from './harness'
+import { openSignedIn, signInDemoUser, topPage, useBrowser } from './harness'
 
 const b = useBrowser()
 const SHOTS = process.env.E2E_SHOTS
@@ -12,13 +12,7 @@ const WITH_AFTER_SALES = 91901
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 
 /** The app signed in as the demo shopper, opened at `hashRoute`. */
-async function openSignedIn(hashRoute: string): Promise<{ page: Page; errors: string[] }> {
-  const token = await signInDemoUser()
-  const opened = await b.open()
-  await opened.page.evaluate((t) => localStorage.setItem('kv:token', JSON.stringify({ v: t })), token)
-  await opened.page.goto(opened.page.url().split('#')[0] + '#' + hashRoute)
-  return opened
-}
+const openShopper = async (hashRoute: string) => openSignedIn(b, await signInDemoUser(), hashRoute)
 
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 const toast = (page: Page) => page.locator('.kit-toast').textContent()
@@ -28,7 +22,7 @@ const shot = async (page: Page, name: string) => {
 
 describe('after-sales', () => {
   it('applies for a refund of one piece from "我的": the preview follows the quantity, and the detail waits for review', async () => {
-    const { page, errors } = await openSignedIn('/pages/index/index')
+    const { page, errors } = await openShopper('/pages/index/index')
     await topPage(page).locator('.bottom-page__item', { hasText: '我的' }).tap()
     await topPage(page).locator('.option-list__row:visible', { hasText: '申请售后' }).tap()
     await expect.poll(() => page.url()).toContain(`#/pagesshop/aftersale-apply/aftersale-apply?userOrderId=${TO_APPLY}`)
@@ -62,7 +56,7 @@ describe('after-sales', () => {
   })
 
   it('sends back the goods of an approved after-sale, opened from the order detail', async () => {
-    const { page, errors } = await openSignedIn(`/pagesshop/order-detail/order-detail?orderId=${WITH_AFTER_SALES}`)
+    const { page, errors } = await openShopper(`/pagesshop/order-detail/order-detail?orderId=${WITH_AFTER_SALES}`)
     const order = topPage(page)
     const row = order.locator('.detail-row', { hasText: '待用户寄回' })
     await row.getByText('查看详情', { exact: true }).tap()
@@ -91,7 +85,7 @@ describe('after-sales', () => {
   })
 
   it('reviews a received order with a text, a photo and three scores; the goods page lists the review', async () => {
-    const { page, errors } = await openSignedIn(`/pagesshop/order-detail/order-detail?orderId=${TO_APPLY}`)
+    const { page, errors } = await openShopper(`/pagesshop/order-detail/order-detail?orderId=${TO_APPLY}`)
     await topPage(page).getByText('发表评论', { exact: true }).tap()
     await expect.poll(() => route(page)).toBe('pagesshop/good-comment/good-comment')
     const review = topPage(page)

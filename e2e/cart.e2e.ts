@@ -1,27 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useBrowser, topPage, signInDemoUser } from './harness'
+import { useBrowser, topPage, signInDemoUser, openSignedIn, NEAR_HOME } from './harness'
 
 const b = useBrowser()
 
 /** The app at a route, signed in as the demo shopper, at a position near his default address. */
-async function openSignedIn(route: string): Promise<{ page: Page; errors: string[] }> {
-  const token = await signInDemoUser()
-  const { page, errors } = await b.open()
-  await page.context().grantPermissions(['geolocation'])
-  await page.context().setGeolocation({ longitude: 113.94, latitude: 22.54 })
-  await page.evaluate((t) => localStorage.setItem('kv:token', JSON.stringify({ v: t })), token)
-  await page.goto(b.appUrl + '/#' + route)
-  await page.reload()
-  return { page, errors }
-}
+const openShopper = async (route: string) => openSignedIn(b, await signInDemoUser(), route, NEAR_HOME)
 
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 const shown = async (page: Page, selector: string) => ((await topPage(page).locator(selector).first().textContent()) ?? '').replace(/\s+/g, ' ').trim()
 
 describe('cart', () => {
   it('adds a goods, deletes the sold-out line and checks out one shop with the quote', async () => {
-    const { page, errors } = await openSignedIn('/pagesshop/goods-detail/goods-detail?shopGoodId=3')
+    const { page, errors } = await openShopper('/pagesshop/goods-detail/goods-detail?shopGoodId=3')
     const goods = topPage(page)
     await goods.locator('.name', { hasText: '越南红心火龙果 4个' }).waitFor()
     await goods.locator('.goods-bottom-bar button', { hasText: '加入购物车' }).tap()
@@ -66,7 +57,7 @@ describe('cart', () => {
   })
 
   it('configures a goods option by option and checks it out at the options sum', async () => {
-    const { page, errors } = await openSignedIn('/pagesshop/goods-detail/goods-detail?shopGoodId=906')
+    const { page, errors } = await openShopper('/pagesshop/goods-detail/goods-detail?shopGoodId=906')
     const goods = topPage(page)
     await goods.locator('.name', { hasText: '鲜果礼篮 自由定制' }).waitFor()
     expect(await goods.locator('.goods-bottom-bar .entry', { hasText: '购物车' }).count()).toBe(0)

@@ -1,24 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { md5, signInDemoUser, standIn, topPage, useBrowser } from './harness'
+import { openSignedIn, signIn, signInDemoUser, topPage, useBrowser } from './harness'
 
 const b = useBrowser()
 const SHOTS = process.env.E2E_SHOTS
 
-async function signIn(phone: string): Promise<string> {
-  const res = await standIn<string>('/zqUser/shop/zqCommonShopController/zqUserShopLogin', { adminPhone: phone, password: md5('123456') })
-  if (res.status !== 1) throw new Error('sign-in failed: ' + res.msg)
-  return res.data
-}
-
 /** A phone of its own (a browser context), signed in, on the entry page. */
-async function phoneOf(token: string): Promise<{ page: Page; errors: string[] }> {
-  const p = await b.open()
-  await p.page.evaluate((t) => localStorage.setItem('kv:token', JSON.stringify({ v: t })), token)
-  await p.page.reload()
-  return p
-}
+const phoneOf = (token: string) => openSignedIn(b, token)
 
 async function openMessages(page: Page): Promise<void> {
   await topPage(page).locator('.bottom-page__item', { hasText: '消息' }).tap()

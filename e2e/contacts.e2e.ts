@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { signInDemoUser, topPage, useBrowser } from './harness'
+import { openSignedIn, signInDemoUser, topPage, useBrowser } from './harness'
 
 const b = useBrowser()
 const SHOTS = process.env.E2E_SHOTS
@@ -19,9 +19,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 describe('contacts and groups', () => {
   it('accepts a friend request, chats with the new friend, forms a group and renames it', async () => {
-    const { page, errors } = await b.open()
-    await page.evaluate((t) => localStorage.setItem('kv:token', JSON.stringify({ v: t })), await signInDemoUser())
-    await page.reload()
+    const { page, errors } = await openSignedIn(b, await signInDemoUser())
     await topPage(page).locator('.bottom-page__item', { hasText: '消息' }).tap()
     await expect.poll(() => entry(page, '新的朋友').locator('.im-chat-list__count').textContent()).toBe('1')
 
@@ -47,7 +45,7 @@ describe('contacts and groups', () => {
     await row(page, '橙子').tap()
     await expect.poll(() => topPage(page).locator('.im-index-list__tick--on').count()).toBe(2)
     await shot(page, 'group-picker.png')
-    await topPage(page).locator('.im-bottom-button__button', { hasText: '完成' }).tap()
+    await topPage(page).locator('.bottom-button__button', { hasText: '完成' }).tap()
     await expect.poll(() => route(page)).toBe('pagesIm/chat/chat')
     await expect.poll(() => topPage(page).locator('.chat-top-bar__title').textContent()).toBe('小栖、橙子、林小满')
 
@@ -74,9 +72,7 @@ describe('contacts and groups', () => {
   })
 
   it('finds a user by name and asks to be friends from the card', async () => {
-    const { page, errors } = await b.open()
-    await page.evaluate((t) => localStorage.setItem('kv:token', JSON.stringify({ v: t })), await signInDemoUser())
-    await page.reload()
+    const { page, errors } = await openSignedIn(b, await signInDemoUser())
     await topPage(page).locator('.bottom-page__item', { hasText: '消息' }).tap()
     await topPage(page).locator('.im-chat-list__search').tap()
     await topPage(page).locator('.im-search__input').fill('老K')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { signInDemoUser, topPage, useBrowser } from './harness'
+import { openSignedIn, signInDemoUser, topPage, useBrowser } from './harness'
 
 const b = useBrowser()
 const SHOTS = process.env.E2E_SHOTS
@@ -69,9 +69,7 @@ describe('customer service', () => {
 
   it('the signed-in buyer sends one of his bought orders as a card', async () => {
     const token = await signInDemoUser()
-    const { page, errors } = await b.open()
-    await page.evaluate((t) => localStorage.setItem('kv:token', JSON.stringify({ v: t })), token)
-    await page.reload()
+    const { page, errors } = await openSignedIn(b, token)
     await openFromMine(page)
     await topPage(page).locator('.service-bottom-bar__pill', { hasText: '已购订单' }).tap()
     const row = topPage(page).locator('.order-picker__row').first()

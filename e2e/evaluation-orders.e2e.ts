@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { signInDemoUser, topPage, useBrowser } from './harness'
+import { openSignedIn, signInDemoUser, topPage, useBrowser } from './harness'
 
 const RECYCLE_PAGE = '/pages/home-components/home-components?url=/recycle'
 const ORDER_LIST = 'pagesevaluation/order-list/order-list'
@@ -13,10 +13,7 @@ const b = useBrowser()
 
 /** The recycle page of the demo user, signed in. */
 async function openRecyclePage(): Promise<{ page: Page; errors: string[]; listRequests: () => number }> {
-  const token = await signInDemoUser()
-  const opened = await b.open(RECYCLE_PAGE)
-  await opened.page.evaluate((t) => localStorage.setItem('kv:token', JSON.stringify({ v: t })), token)
-  await opened.page.reload()
+  const opened = await openSignedIn(b, await signInDemoUser(), RECYCLE_PAGE)
   let lists = 0
   opened.page.on('request', (r) => {
     if (r.url().endsWith(LIST_PATH)) lists++

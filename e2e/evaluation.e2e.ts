@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { join } from 'node:path'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser } from './chromium'
-import { topPage, signInDemoUser, standInUrl } from './harness'
+import type { Page } from 'playwright-core'
+import { openSignedIn, topPage, signInDemoUser, useBrowser } from './harness'
 
 const RECYCLE_PAGE = '/pages/home-components/home-components?url=/recycle'
 const TYPES = 'pagesevaluation/type-good-select/type-good-select'
@@ -12,28 +11,10 @@ const ORDERS = 'pagesevaluation/order-list/order-list'
 const HERE = { latitude: 23.1291, longitude: 113.3245 }
 const SHOTS = process.env.E2E_SHOTS
 
-let browser: Browser
-const appUrl = standInUrl()
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const b = useBrowser()
 
-/** A phone near the demo stores, signed in as the demo user, at the address given. */
-async function openPhone(address: string): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'zh-CN', geolocation: HERE, permissions: ['geolocation'] })
-  const token = await signInDemoUser()
-  await context.addInitScript((t) => {
-    if (!localStorage.getItem('kv:token')) localStorage.setItem('kv:token', JSON.stringify({ v: t }))
-  }, token)
-  const page = await context.newPage()
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(String(e)))
-  await page.goto(appUrl + '/' + address)
-  return { page, errors }
-}
+/** A phone near the demo stores, signed in as the demo user, at the route given. */
+const openPhone = async (hashRoute = '') => openSignedIn(b, await signInDemoUser(), hashRoute, HERE)
 
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 const toast = (page: Page) => page.locator('.kit-toast-box > span:last-child').textContent()
@@ -57,7 +38,7 @@ async function openUsedS20(page: Page, grid: string, shotName: string): Promise<
 
 describe('trade-in and repair evaluation', () => {
   it('prices a used phone question by question and sends it to the recycle shop', async () => {
-    const { page, errors } = await openPhone('')
+    const { page, errors } = await openPhone()
     await topPage(page).locator('.bottom-page__item', { hasText: '我的' }).tap()
     await topPage(page).locator('.option-list__row', { hasText: '回收与维修' }).tap()
     await expect.poll(() => new URL(page.url()).hash).toBe('#' + RECYCLE_PAGE)
@@ -91,7 +72,7 @@ describe('trade-in and repair evaluation', () => {
   })
 
   it('prices two faults of a phone and books a repair at the default address', async () => {
-    const { page, errors } = await openPhone('#' + RECYCLE_PAGE)
+    const { page, errors } = await openPhone(RECYCLE_PAGE)
     await openUsedS20(page, '维修服务', 'evaluation-repair-models.png')
     const repair = topPage(page)
     const screen = repair.locator('.repair-card', { hasText: '屏幕问题' })

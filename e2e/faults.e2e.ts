@@ -1,7 +1,7 @@
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { useBrowser, topPage, standIn, signInDemoUser } from './harness'
+import { useBrowser, topPage, standIn, signInDemoUser, openSignedIn, NEAR_HOME } from './harness'
 
 const b = useBrowser()
 
@@ -13,14 +13,9 @@ const DETAIL = 'pagesshop/order-detail/order-detail'
 const GAP_MS = 20
 
 /** The app at a route, signed in as the demo shopper, near his default address. */
-async function openSignedIn(route: string): Promise<{ page: Page; token: string; errors: string[] }> {
+async function openShopper(route: string): Promise<{ page: Page; token: string; errors: string[] }> {
   const token = await signInDemoUser()
-  const { page, errors } = await b.open(route)
-  await page.context().grantPermissions(['geolocation'])
-  await page.context().setGeolocation({ longitude: 113.94, latitude: 22.54 })
-  await page.evaluate((t) => localStorage.setItem('kv:token', JSON.stringify({ v: t })), token)
-  await page.reload()
-  return { page, token, errors }
+  return { ...(await openSignedIn(b, token, route, NEAR_HOME)), token }
 }
 
 /** A page's code comes slowly, as on a slow phone network. */
@@ -66,7 +61,7 @@ async function onlyOrderSince(token: string, id: number): Promise<{ orderState: 
 
 describe('an impatient shopper', () => {
   it('gets one confirmation for a triple " 立即购买 ", one order for a double "提交订单", and pays after a double tap on a wrong pin', async () => {
-    const { page, token, errors } = await openSignedIn(MANGO)
+    const { page, token, errors } = await openShopper(MANGO)
     await slowChunk(page, 'confirm-order')
     await slowChunk(page, 'all-pay')
     const goods = topPage(page)
@@ -114,7 +109,7 @@ describe('an impatient shopper', () => {
   })
 
   it('back from the cashier without paying lands on the unpaid order, with one order on the server', async () => {
-    const { page, token, errors } = await openSignedIn(MANGO)
+    const { page, token, errors } = await openShopper(MANGO)
     await topPage(page).locator('.goods-bottom-bar button', { hasText: '立即购买' }).tap()
     await expect.poll(() => route(page)).toBe(CONFIRM)
     await topPage(page).locator('.bottom-submit', { hasText: '提交订单' }).tap()

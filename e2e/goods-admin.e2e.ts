@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { useBrowser, topPage } from './harness'
+import { useBrowser, topPage, signInManager } from './harness'
 
 const b = useBrowser()
 const SHOTS = process.env.E2E_SHOTS
@@ -14,15 +14,6 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 const route = (page: Page) => topPage(page).getAttribute('data-route')
-
-async function signInManager(page: Page): Promise<void> {
-  const login = topPage(page)
-  await expect.poll(() => login.getAttribute('data-route')).toBe('pagesmanager/login/login')
-  await login.locator('input[placeholder="请输入手机号码/账号"]').fill('laozhou')
-  await login.locator('input[placeholder="请输入密码"]').fill('123456')
-  await login.getByRole('button', { name: '登录' }).tap()
-  await expect.poll(() => route(page)).toBe('pagesmanager/manger-home/manger-home')
-}
 
 describe('goods administration', () => {
   it('adds a size to a goods off the shelf, prices its new SKUs, saves, and the shopper can buy the new size at that price', async () => {

@@ -1,36 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useBrowser, topPage, signInDemoUser } from './harness'
+import { useBrowser, topPage, signInDemoUser, openSignedIn, signInManager } from './harness'
 
 const b = useBrowser()
 
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 
 /** The app with the demo shopper signed in, opened at `hashRoute`. */
-async function openSignedIn(hashRoute = ''): Promise<{ page: Page; errors: string[]; userToken: string }> {
+async function openShopper(hashRoute = ''): Promise<{ page: Page; errors: string[]; userToken: string }> {
   const userToken = await signInDemoUser()
-  const { page, errors } = await b.open()
-  await page.evaluate((t) => localStorage.setItem('kv:token', JSON.stringify({ v: t })), userToken)
-  await page.goto(page.url().split('#')[0] + (hashRoute ? '#' + hashRoute : ''))
-  return { page, errors, userToken }
-}
-
-async function signInManager(page: Page): Promise<void> {
-  const login = topPage(page)
-  await expect.poll(() => login.getAttribute('data-route')).toBe('pagesmanager/login/login')
-  await login.locator('input[placeholder="请输入手机号码/账号"]').fill('laozhou')
-  await login.locator('input[placeholder="请输入密码"]').fill('123456')
-  await login.getByText('记住账号和密码', { exact: true }).tap()
-  await login.getByRole('button', { name: '登录' }).tap()
-  await expect.poll(() => route(page)).toBe('pagesmanager/manger-home/manger-home')
+  return { ...(await openSignedIn(b, userToken, hashRoute)), userToken }
 }
 
 describe('manager console', () => {
   it('signs in from the shopper’s profile, ships an order, handles an after-sale and signs out', async () => {
-    const { page, errors, userToken } = await openSignedIn()
+    const { page, errors, userToken } = await openShopper()
     await topPage(page).locator('.bottom-page__item', { hasText: '我的' }).tap()
     await topPage(page).locator('.option-list__row', { hasText: '商家管理端' }).tap()
-    await signInManager(page)
+    await signInManager(page, true)
 
     const home = topPage(page)
     await expect.poll(() => home.locator('.console-title').textContent()).toBe('栖果商城')
@@ -86,8 +73,8 @@ describe('manager console', () => {
   })
 
   it('ranks the agents of the last 7 days with medals and opens an agent’s sub-agents', async () => {
-    const { page, errors } = await openSignedIn('/pagesmanager/login/login')
-    await signInManager(page)
+    const { page, errors } = await openShopper('/pagesmanager/login/login')
+    await signInManager(page, true)
     await topPage(page).getByText('排行榜', { exact: true }).tap()
     await expect.poll(() => route(page)).toBe('pagesmanager/sale-rank/sale-rank')
     const rank = topPage(page)

@@ -1,25 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { md5, signInDemoUser, standIn, topPage, useBrowser } from './harness'
+import { openSignedIn, signIn, signInDemoUser, topPage, useBrowser } from './harness'
 
 const b = useBrowser()
 const SHOTS = process.env.E2E_SHOTS
 const DETAIL = '/pagesshop/order-detail/order-detail'
-
-async function signIn(phone: string): Promise<string> {
-  const res = await standIn<string>('/zqUser/shop/zqCommonShopController/zqUserShopLogin', { adminPhone: phone, password: md5('123456') })
-  if (res.status !== 1) throw new Error('sign-in failed: ' + res.msg)
-  return res.data
-}
-
-/** The app with a user's token in the device store, opened at `hashRoute`. */
-async function openSignedIn(token: string, hashRoute = ''): Promise<{ page: Page; errors: string[] }> {
-  const opened = await b.open()
-  await opened.page.evaluate((t) => localStorage.setItem('kv:token', JSON.stringify({ v: t })), token)
-  await opened.page.goto(opened.page.url().split('#')[0] + (hashRoute ? '#' + hashRoute : ''))
-  return opened
-}
 
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 const shot = async (page: Page, name: string) => {
@@ -28,7 +14,7 @@ const shot = async (page: Page, name: string) => {
 
 describe('orders', () => {
   it('from "我的": all orders, the shipped tab, confirming receipt moves the order to the received tab', async () => {
-    const { page, errors } = await openSignedIn(await signInDemoUser())
+    const { page, errors } = await openSignedIn(b, await signInDemoUser())
     await topPage(page).locator('.bottom-page__item', { hasText: '我的' }).tap()
     const column = topPage(page).locator('.order-column:visible')
     await expect.poll(() => column.locator('.order-column__label').allTextContents()).toEqual(['待付款', '待发货', '已发货', '已收货'])
@@ -58,7 +44,7 @@ describe('orders', () => {
   })
 
   it('the take-out order on its way: the detail’s map shows the shop and the rider', async () => {
-    const { page, errors } = await openSignedIn(await signInDemoUser(), `${DETAIL}?orderId=91810`)
+    const { page, errors } = await openSignedIn(b, await signInDemoUser(), `${DETAIL}?orderId=91810`)
     const detail = topPage(page)
     const map = detail.locator('.zq-delivery-map')
     await expect.poll(() => map.locator('.zq-delivery-map__label').allInnerTexts()).toEqual(['栖果生活馆（天河店）', '骑手王师傅'])
@@ -75,7 +61,7 @@ describe('orders', () => {
   })
 
   it('the shop manager changes a price of an unpaid order of his shop and sees the new total', async () => {
-    const { page, errors } = await openSignedIn(await signIn('13900000000'), `${DETAIL}?orderId=91812&from=2`)
+    const { page, errors } = await openSignedIn(b, await signIn('13900000000'), `${DETAIL}?orderId=91812&from=2`)
     const detail = topPage(page)
     await expect.poll(() => detail.locator('.goods-sum').innerText()).toContain('合计：￥173.6')
     expect(await detail.locator('.buyer-bar').count()).toBe(0)

@@ -1,23 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useBrowser, topPage, standIn as api, signInDemoUser as signIn } from './harness'
+import { useBrowser, topPage, standIn as api, signInDemoUser as signIn, openSignedIn, typePin } from './harness'
 
 const b = useBrowser()
 
 async function wallet(token: string): Promise<{ balance: number; lanbeiCoins: number }> {
   return (await api<{ balance: number; lanbeiCoins: number }>('/zqUser/zkChildCommon/zqUserGetUserInfo', {}, token)).data
-}
-
-/** Opens the app at a route, signed in: the token goes in as the device store keeps it, then the page reloads. */
-async function openSignedIn(token: string, route: string): Promise<Page> {
-  const { page } = await b.open(route)
-  await page.evaluate((t) => localStorage.setItem('kv:token', JSON.stringify({ v: t })), token)
-  await page.reload()
-  return page
-}
-
-async function typePin(page: Page, digits: string): Promise<void> {
-  for (const d of digits) await page.locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
 }
 
 const toast = (page: Page) => page.locator('.kit-toast').textContent()
@@ -26,7 +14,7 @@ describe('paying a user order by balance', () => {
   it('shows the server\'s message for a wrong pay password, then pays with the right one and goes back', async () => {
     const token = await signIn()
     const before = await wallet(token)
-    const page = await openSignedIn(token, '/pagescommon/all-pay/all-pay?userOrderId=90001')
+    const { page } = await openSignedIn(b, token, '/pagescommon/all-pay/all-pay?userOrderId=90001')
     const top = topPage(page)
     await expect.poll(() => top.locator('.all-pay-price').textContent()).toBe('￥59.7')
     expect(await top.locator('.all-pay-item-name').allTextContents()).toEqual(['余额支付(￥' + before.balance + ')'])
@@ -53,7 +41,7 @@ describe('paying a user order by balance', () => {
 
   it('says "订单已付款" when the order is opened again', async () => {
     const token = await signIn()
-    const page = await openSignedIn(token, '/pagescommon/all-pay/all-pay?userOrderId=90001')
+    const { page } = await openSignedIn(b, token, '/pagescommon/all-pay/all-pay?userOrderId=90001')
     await expect.poll(() => toast(page)).toBe('订单已付款')
     await page.close()
   })

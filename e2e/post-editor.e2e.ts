@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { encodePng } from '../server/png'
-import { useBrowser, topPage, signInDemoUser } from './harness'
+import { useBrowser, topPage, signInDemoUser, openSignedIn, NEAR_HOME } from './harness'
 
 const b = useBrowser()
 const SHOTS = process.env.E2E_SHOTS
@@ -21,12 +21,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** The app signed in as the demo user, on the community tab with the feed drawn. */
 async function community(): Promise<{ page: Page; errors: string[] }> {
-  const token = await signInDemoUser()
-  const { page, errors } = await b.open()
-  await page.context().grantPermissions(['geolocation'])
-  await page.context().setGeolocation({ longitude: 113.94, latitude: 22.54 })
-  await page.evaluate((t) => localStorage.setItem('kv:token', JSON.stringify({ v: t })), token)
-  await page.reload()
+  const { page, errors } = await openSignedIn(b, await signInDemoUser(), '', NEAR_HOME)
   await topPage(page).locator('.bottom-page__item', { hasText: '社区' }).click()
   await topPage(page).locator('.post-card').first().waitFor()
   return { page, errors }

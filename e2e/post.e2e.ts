@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { useBrowser, topPage, signInDemoUser } from './harness'
+import { useBrowser, topPage, signInDemoUser, openSignedIn, NEAR_HOME } from './harness'
 
 const b = useBrowser()
 const SHOTS = process.env.E2E_SHOTS
@@ -10,12 +10,8 @@ const count = async (page: Page, sel: string) => Number((await topPage(page).loc
 
 /** The app signed in as the demo user, on the community tab. */
 async function community(): Promise<Page> {
-  const token = await signInDemoUser()
-  const { page } = await b.open()
-  await page.context().grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write'])
-  await page.context().setGeolocation({ longitude: 113.94, latitude: 22.54 })
-  await page.evaluate((t) => localStorage.setItem('kv:token', JSON.stringify({ v: t })), token)
-  await page.reload()
+  const { page } = await openSignedIn(b, await signInDemoUser(), '', NEAR_HOME)
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
   await topPage(page).locator('.bottom-page__item', { hasText: '社区' }).click()
   await topPage(page).locator('.post-card').first().waitFor()
   // the feed asks again once the location arrives: tap only what that reload drew

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useBrowser, topPage, standIn, signInDemoUser } from './harness'
+import { useBrowser, topPage, standIn, signInDemoUser, openSignedIn } from './harness'
 
 const b = useBrowser()
 const PROFILE = '/pagescommon/personal-information/personal-information'
@@ -13,14 +13,6 @@ interface Record {
 const recordOf = async (token: string) => (await standIn<Record>('/zqUser/base/zqUserGetUserInfo', {}, token)).data
 const restore = (token: string, fields: Partial<Record>) => standIn('/zqUser/base/zqUserUpdateUserInfo', fields, token)
 
-/** Opens the app at a route with the demo user's token in the device store. */
-async function openSignedIn(token: string, route = ''): Promise<{ page: Page; errors: string[] }> {
-  const opened = await b.open(route)
-  await opened.page.evaluate((t) => localStorage.setItem('kv:token', JSON.stringify({ v: t })), token)
-  await opened.page.reload()
-  return opened
-}
-
 const toast = (page: Page) => page.locator('.kit-toast').textContent()
 const row = (page: Page, label: string) => topPage(page).locator('.profile-row', { has: page.locator('.profile-row-label', { hasText: new RegExp(`^${label}$`) }) })
 
@@ -30,7 +22,7 @@ describe('profile', () => {
     const before = await recordOf(token)
     const renamed = '栖果' + String(Date.now()).slice(-4)
     try {
-      const { page, errors } = await openSignedIn(token)
+      const { page, errors } = await openSignedIn(b, token)
       await topPage(page).locator('.bottom-page__item', { hasText: '我的' }).tap()
       const head = topPage(page).locator('.personal-center-head:visible')
       await expect.poll(() => head.locator('.hc-nickname').textContent()).toBe(before.nickname)
@@ -62,7 +54,7 @@ describe('profile', () => {
     const before = await recordOf(token)
     const tag = '徒步' + String(Date.now()).slice(-3)
     try {
-      const { page, errors } = await openSignedIn(token, PROFILE)
+      const { page, errors } = await openSignedIn(b, token, PROFILE)
       await row(page, '个性标签').tap()
       const tags = topPage(page)
       await expect.poll(() => tags.getAttribute('data-route')).toBe('pagesshop/personality-tag/personality-tag')

@@ -1,24 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useBrowser, topPage, signInDemoUser as signIn } from './harness'
+import { useBrowser, topPage, signInDemoUser as signIn, openSignedIn, typePin, NEAR_HOME } from './harness'
 
 const b = useBrowser()
 
 const GOODS = '纯棉连帽卫衣 多色可选'
-
-/** The app on its home tab, signed in, at a position near the demo user's default address. */
-async function openHome(token: string): Promise<Page> {
-  const { page } = await b.open()
-  await page.context().grantPermissions(['geolocation'])
-  await page.context().setGeolocation({ longitude: 113.94, latitude: 22.54 })
-  await page.evaluate((t) => localStorage.setItem('kv:token', JSON.stringify({ v: t })), token)
-  await page.reload()
-  return page
-}
-
-async function typePin(page: Page, digits: string): Promise<void> {
-  for (const d of digits) await page.locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
-}
 
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 const text = async (page: Page, selector: string) => ((await topPage(page).locator(selector).first().textContent()) ?? '').replace(/\s+/g, ' ').trim()
@@ -26,7 +12,8 @@ const text = async (page: Page, selector: string) => ((await topPage(page).locat
 describe('one purchase', () => {
   it('goes from a goods card on the home tab through SKU, confirmation and balance payment to the paid order', async () => {
     const token = await signIn()
-    const page = await openHome(token)
+    // the home tab, signed in, at a position near the demo user's default address
+    const { page } = await openSignedIn(b, token, '', NEAR_HOME)
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(String(e)))
 

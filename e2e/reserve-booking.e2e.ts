@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useBrowser, topPage, signInDemoUser } from './harness'
+import { useBrowser, topPage, signInDemoUser, openSignedIn } from './harness'
 
 const b = useBrowser()
 const SHOTS = process.env.SHOT_DIR
@@ -8,15 +8,7 @@ const SUBMIT = 'pagesreserve/reserve-personal-submit/reserve-personal-submit'
 const DETAIL = 'pagesreserve/order-detail/order-detail'
 
 /** Opens the app at a route, signed in as the demo user and standing near the demo shops. */
-async function openSignedIn(route: string): Promise<{ page: Page; errors: string[] }> {
-  const token = await signInDemoUser()
-  const opened = await b.open(route)
-  await opened.page.context().grantPermissions(['geolocation'])
-  await opened.page.context().setGeolocation({ latitude: 23.1331, longitude: 113.3198 })
-  await opened.page.evaluate((t) => localStorage.setItem('kv:token', JSON.stringify({ v: t })), token)
-  await opened.page.reload()
-  return opened
-}
+const openShopper = async (route: string) => openSignedIn(b, await signInDemoUser(), route, { latitude: 23.1331, longitude: 113.3198 })
 
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 const openRoutes = (page: Page) => page.locator('.kit-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')))
@@ -26,7 +18,7 @@ const shot = async (page: Page, name: string) => {
 
 describe('reservation booking', () => {
   it('books a technician\'s project for a slot, lands on the unpaid order in place of the booking page, and cancels it', async () => {
-    const { page, errors } = await openSignedIn('/pagesreserve/reserve-personal-home/reserve-personal-home?personalId=3001')
+    const { page, errors } = await openShopper('/pagesreserve/reserve-personal-home/reserve-personal-home?personalId=3001')
     const home = topPage(page)
     await home.locator('.personal-home__book').tap()
     await home.locator('.personal-home__offer', { hasText: '肩颈舒缓理疗' }).tap()
@@ -72,7 +64,7 @@ describe('reservation booking', () => {
   })
 
   it('books a shop day for two persons from the reservation page and shows both forms on the order', async () => {
-    const { page, errors } = await openSignedIn('/pages/home-components/home-components?url=/reserve')
+    const { page, errors } = await openShopper('/pages/home-components/home-components?url=/reserve')
     const block = topPage(page).locator('.reserve-submit')
     const day = block.locator('.day-cards__card:not(.is-off)', { hasText: '余票:' }).first()
     await expect.poll(() => day.count()).toBe(1)

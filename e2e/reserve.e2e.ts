@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useBrowser, topPage, signInDemoUser } from './harness'
+import { useBrowser, topPage, signInDemoUser, openSignedIn, typePin } from './harness'
 
 const b = useBrowser()
 const SHOTS = process.env.SHOT_DIR
 
 /** Opens the app at a route, signed in as the demo user and standing near the demo shops. */
-async function openSignedIn(token: string, route = ''): Promise<{ page: Page; errors: string[] }> {
-  const opened = await b.open(route)
-  await opened.page.context().grantPermissions(['geolocation'])
-  await opened.page.context().setGeolocation({ latitude: 23.1331, longitude: 113.3198 })
-  await opened.page.evaluate((t) => localStorage.setItem('kv:token', JSON.stringify({ v: t })), token)
-  await opened.page.reload()
-  return opened
-}
+const openNearShops = (token: string, route = '') => openSignedIn(b, token, route, { latitude: 23.1331, longitude: 113.3198 })
 
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 const toast = (page: Page) => page.locator('.kit-toast').textContent()
@@ -21,14 +14,10 @@ const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 
-async function typePin(page: Page, digits: string): Promise<void> {
-  for (const d of digits) await page.locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
-}
-
 describe('reservations', () => {
   it('goes from "我的" to the reservation page, collects a technician there and opens his page with his offers', async () => {
     const token = await signInDemoUser()
-    const { page, errors } = await openSignedIn(token)
+    const { page, errors } = await openNearShops(token)
     await topPage(page).locator('.bottom-page__item', { hasText: '我的' }).tap()
     await topPage(page).locator('.option-list__row:visible', { hasText: '预约服务' }).tap()
     await expect.poll(() => route(page)).toBe('pages/home-components/home-components')
@@ -71,7 +60,7 @@ describe('reservations', () => {
 
   it('shows a reservation shop with its photos, two of its projects and its technicians to choose from', async () => {
     const token = await signInDemoUser()
-    const { page, errors } = await openSignedIn(token, '/pages/home-components/home-components?url=/reserve')
+    const { page, errors } = await openNearShops(token, '/pages/home-components/home-components?url=/reserve')
     await topPage(page).locator('.reserve-project-list .title-row__more').tap()
     await expect.poll(() => route(page)).toBe('pagesreserve/reserve-shop-detail/reserve-shop-detail')
     const shop = topPage(page)
@@ -97,7 +86,7 @@ describe('reservations', () => {
 
   it('buys a package from the offers strip, pays it from my packages by balance, and finds it ready to use', async () => {
     const token = await signInDemoUser()
-    const { page, errors } = await openSignedIn(token, '/pages/home-components/home-components?url=/activity')
+    const { page, errors } = await openNearShops(token, '/pages/home-components/home-components?url=/activity')
     await topPage(page).locator('.super-piece-row', { hasText: '全身精油SPA套餐' }).tap()
     await expect.poll(() => route(page)).toBe('pagesreserve/reserve-package-detail/reserve-package-detail')
     const detail = topPage(page)

@@ -1,40 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser } from './chromium'
-import { topPage, signInDemoUser as signIn, standInUrl } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openSignedIn, topPage, signInDemoUser, useBrowser } from './harness'
 
 const CONFIRM = '/pagesshop/confirm-order/confirm-order?'
 const TAKEOUT = '/pages/home-components/home-components?url=/takeout'
 /** near the demo stores */
 const HERE = { latitude: 23.1291, longitude: 113.3245 }
 
-let browser: Browser
-const appUrl = standInUrl()
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-/** A phone near the demo stores, signed in as the demo user. */
-async function phoneHere(): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    locale: 'zh-CN',
-    geolocation: HERE,
-    permissions: ['geolocation'],
-  })
-  const token = await signIn()
-  await context.addInitScript((t) => {
-    if (!localStorage.getItem('kv:token')) localStorage.setItem('kv:token', JSON.stringify({ v: t }))
-  }, token)
-  const page = await context.newPage()
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(String(e)))
-  return { page, errors }
-}
+const b = useBrowser()
 
 /** The address of the top page, once it is order confirmation. */
 function confirmationAddress(page: Page): () => string | null {
@@ -46,9 +19,9 @@ function confirmationAddress(page: Page): () => string | null {
 
 describe('in-store take-out ordering', () => {
   it('chooses a store, adds two SKUs of one goods and arrives at confirmation with those lines', async () => {
-    const { page, errors } = await phoneHere()
+    // a phone near the demo stores, signed in as the demo user
+    const { page, errors } = await openSignedIn(b, await signInDemoUser(), TAKEOUT, HERE)
     const opened = confirmationAddress(page)
-    await page.goto(appUrl + '/#' + TAKEOUT)
     const takeout = topPage(page)
     await expect.poll(() => page.locator('.kit-toast').textContent()).toBe('请先选择门店!')
     await takeout.locator('.take-out-food__store', { hasText: '请先选择门店' }).click()

@@ -1,26 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { md5, standIn, topPage, useBrowser } from './harness'
+import { openMineTab, signIn, topPage, useBrowser } from './harness'
 
 const b = useBrowser()
 const SHOTS = process.env.E2E_SHOTS
 
-async function signIn(phone: string): Promise<string> {
-  const res = await standIn<string>('/zqUser/shop/zqCommonShopController/zqUserShopLogin', { adminPhone: phone, password: md5('123456') })
-  if (res.status !== 1 || !res.data) throw new Error('sign-in failed: ' + res.msg)
-  return res.data
-}
-
 /** Opens the app signed in, on the "我的" tab. */
-async function openMine(phone: string): Promise<{ page: Page; errors: string[] }> {
-  const token = await signIn(phone)
-  const opened = await b.open()
-  await opened.page.evaluate((t) => localStorage.setItem('kv:token', JSON.stringify({ v: t })), token)
-  await opened.page.reload()
-  await topPage(opened.page).locator('.bottom-page__item', { hasText: '我的' }).tap()
-  return opened
-}
+const openMine = async (phone: string) => openMineTab(b, await signIn(phone))
 
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 const title = (page: Page) => topPage(page).locator('.kit-title-text').textContent()

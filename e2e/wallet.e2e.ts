@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { useBrowser, topPage, standIn, signInDemoUser } from './harness'
+import { useBrowser, topPage, standIn, signInDemoUser, openMineTab } from './harness'
 
 const b = useBrowser()
 const SHOTS = process.env.E2E_SHOTS
@@ -12,15 +12,6 @@ interface Wallet {
 }
 
 const walletOf = async (token: string) => (await standIn<Wallet>('/zqUser/base/zqUserGetUserInfo', {}, token)).data
-
-/** Opens the app with the demo user's token in the device store, on the "我的" tab. */
-async function openMine(token: string): Promise<{ page: Page; errors: string[] }> {
-  const opened = await b.open()
-  await opened.page.evaluate((t) => localStorage.setItem('kv:token', JSON.stringify({ v: t })), token)
-  await opened.page.reload()
-  await topPage(opened.page).locator('.bottom-page__item', { hasText: '我的' }).tap()
-  return opened
-}
 
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 const toast = (page: Page) => page.locator('.kit-toast').textContent()
@@ -33,7 +24,7 @@ describe('wallet', () => {
   it('applies for a balance withdrawal: back on the balance page with a row in review and a lower balance', async () => {
     const token = await signInDemoUser()
     const before = await walletOf(token)
-    const { page, errors } = await openMine(token)
+    const { page, errors } = await openMineTab(b, token)
     await tapText(page, '.option-list__row', '我的余额')
     await expect.poll(() => route(page)).toBe('pagescommon/account-balance/account-balance')
     const header = topPage(page).locator('.account-header__amount')
@@ -65,7 +56,7 @@ describe('wallet', () => {
   it('recharges coins with a package paid from the balance: back on the coin page with more coins', async () => {
     const token = await signInDemoUser()
     const before = await walletOf(token)
-    const { page, errors } = await openMine(token)
+    const { page, errors } = await openMineTab(b, token)
     await tapText(page, '.option-list__row', '我的岚贝币')
     await expect.poll(() => route(page)).toBe('pagescommon/account-lanbei-coins/account-lanbei-coins')
     const header = topPage(page).locator('.account-header__amount')

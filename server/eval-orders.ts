@@ -1,5 +1,5 @@
 import type { Db, Row } from './db'
-import { createUserOrder, defineOrderKind, USER_ORDERS, type Phase, type UserOrderRow } from './orders/state'
+import { createUserOrder, defineOrderKind, orderCode, USER_ORDERS, type Phase, type UserOrderRow } from './orders/state'
 import { USER_COUPONS, type UserCouponRow } from './routes/zqUser/coupon-use'
 
 /**
@@ -83,17 +83,11 @@ defineOrderKind(EVAL_USER_ORDER, {
   },
 })
 
-function orderCode(id: number, now: number): string {
-  const d = new Date(now)
-  const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
-  return `EO${day}${String(id).padStart(6, '0')}`
-}
-
 /** A new evaluation order in state 1 with its unpaid user order of the same amount. */
 export function createEvalOrder(d: Db, fields: NewEvalOrder): EvalOrderRow {
   const now = Date.now()
   const order = d.insert<EvalOrderRow>(EVAL_ORDERS, { ...fields, orderCode: '', userOrderId: 0, evalOrderState: EvalOrderState.placed, createAt: now })
-  order.orderCode = orderCode(order.id, now)
+  order.orderCode = orderCode('EO', order.id, now)
   const userOrder = createUserOrder(d, {
     byUserId: fields.byUserId,
     orderCode: order.orderCode,

@@ -1,8 +1,7 @@
 import type { Db, Row } from './db'
 import { give, orderCause } from './ledger'
 import { cents, yuan } from './money'
-import { createUserOrder, defineOrderKind, type UserOrderRow } from './orders/state'
-import { timeText } from './time-text'
+import { createUserOrder, defineOrderKind, orderCode, type UserOrderRow } from './orders/state'
 
 /**
  * The wallet's orders: recharges of the balance or of coins, and membership cards. Each is
@@ -29,11 +28,6 @@ export interface MemberCardRow extends Row {
   cardName: string
   cardPrice: number
   cardValidDays: number
-}
-
-/** The prefix, the local day as "yyyyMMdd" and the id in six digits. */
-function orderCode(prefix: string, id: number, now: number): string {
-  return prefix + timeText(now).slice(0, 10).replace(/-/g, '') + String(id).padStart(6, '0')
 }
 
 function newOrder(db: Db, user: Row, prefix: string, fields: Pick<UserOrderRow, 'orderPrice' | 'orderType' | 'customType'> & Record<string, unknown>): UserOrderRow {

@@ -58,4 +58,10 @@ export const operatorSettings = {
   adminLoginCode: import.meta.env.VITE_ADMIN_LOGIN_CODE ?? '',
   /** host of the official-account QR picture service (its /cgi-bin/showqrcode); default the server root */
   wechatQrHost: trimSlash(import.meta.env.VITE_WECHAT_QR_HOST ?? baseUrl),
+  /** cover of a new live broadcast until one is uploaded, and the anchor's avatar until the room has loaded */
+  liveDefaultCover: import.meta.env.VITE_LIVE_DEFAULT_COVER ?? baseUrl + '/static/img/live-cover.svg?t=%E7%9B%B4%E6%92%AD',
+  /** the push address bound to the live set-up page's camera preview, which never pushes */
+  livePreviewPushUrl: import.meta.env.VITE_LIVE_PREVIEW_PUSH_URL ?? 'rtmp://push.example.com/live/preview',
+  /** what the live watching pages play */
+  liveSampleStream: import.meta.env.VITE_LIVE_SAMPLE_STREAM ?? baseUrl + '/static/video/course-video.mp4',
 }

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto'
 import type { Db, Row } from '../db'
 import { giveBack, orderCause, takeAll, type Account, type Movement } from '../ledger'
+import { dayCode } from '../time-text'
 
 /**
  * The one state machine of every payable order (goods, course, reservation, evaluation,
@@ -119,6 +120,11 @@ export function unguessableId(db: Db, table: string): number {
 }
 
 /** A new unpaid user order of any kind. */
+/** An order's code: the prefix, the local day of `now` as "yyyyMMdd" and the id in six digits. */
+export function orderCode(prefix: string, id: number, now: number): string {
+  return prefix + dayCode(now) + String(id).padStart(6, '0')
+}
+
 export function createUserOrder(db: Db, fields: Omit<UserOrderRow, 'id' | 'orderState' | 'phase'>, id?: number): UserOrderRow {
   return db.insert<UserOrderRow>(USER_ORDERS, { ...fields, id, orderState: ORDER_STATE.unpaid, phase: 'unpaid' })
 }

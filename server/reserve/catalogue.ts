@@ -171,6 +171,17 @@ export function approvedPersonal(db: Db, id: unknown): PersonalRow | undefined {
   return p && p.psnState === APPROVED ? p : undefined
 }
 
+/** The user's own technician record, whatever the state of his application. */
+export function personalOfUser(db: Db, userId: number): PersonalRow | undefined {
+  return db.rows<PersonalRow>(PERSONALS).find((p) => p.byUserId === userId)
+}
+
+/** The user's technician record once his application is approved. */
+export function approvedPersonalOfUser(db: Db, userId: number): PersonalRow | undefined {
+  const p = personalOfUser(db, userId)
+  return p && p.psnState === APPROVED ? p : undefined
+}
+
 export function approvedPersonals(db: Db): PersonalRow[] {
   return db.rows<PersonalRow>(PERSONALS).filter((p) => p.psnState === APPROVED)
 }

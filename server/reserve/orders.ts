@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto'
 import type { Db, Row } from '../db'
 import { orderCause, recordEarlier } from '../ledger'
 import { cents, yuan } from '../money'
-import { createUserOrder, defineOrderKind, payOrder, phaseOf, publicUserOrder, USER_ORDERS, type Phase, type UserOrderRow } from '../orders/state'
+import { createUserOrder, defineOrderKind, moveOrder, payOrder, phaseOf, publicUserOrder, USER_ORDERS, type Phase, type UserOrderRow } from '../orders/state'
 import { USER_COUPONS, type UserCouponRow } from '../routes/zqUser/coupon-use'
 import { timeText } from '../time-text'
 import { PERSONALS, publicSlot, reserveShop, SLOTS, type PackageRow, type PersonalRow, type ProjectRow, type SlotRow } from './catalogue'
@@ -65,6 +65,8 @@ export interface ReserveOrderRow extends Row {
   /** 0 for none */
   byPackageOrderId: number
   reserveCheckTime: number | null
+  /** the technician who wrote it off */
+  byCheckPersonalId?: number | null
   createAt: number
 }
 
@@ -205,6 +207,20 @@ export function createReservation(db: Db, booking: NewReservation): ReserveOrder
 export function ownReservation(db: Db, userId: number, userOrderId: unknown): ReserveOrderRow | undefined {
   const id = Number(userOrderId)
   return db.rows<ReserveOrderRow>(RESERVE_ORDERS).find((o) => o.userOrderId === id && o.byUserId === userId)
+}
+
+/** Marks an unused booking used, written off by the technician; its user order is fulfilled. */
+export function writeOff(db: Db, order: ReserveOrderRow, personalId: number, now = Date.now()): void {
+  order.reserveOrderState = ReserveOrderState.used
+  order.reserveCheckTime = now
+  order.byCheckPersonalId = personalId
+  const userOrder = userOrderOf(db, order)
+  if (userOrder && moveOrder(db, userOrder, 'shipped')) moveOrder(db, userOrder, 'received')
+}
+
+/** Marks a used booking reviewed. */
+export function markReviewed(order: ReserveOrderRow): void {
+  order.reserveOrderState = ReserveOrderState.reviewed
 }
 
 export function userOrderOf(db: Db, order: { userOrderId?: number; byUserOrderId?: number }): UserOrderRow | undefined {

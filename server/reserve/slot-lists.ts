@@ -41,6 +41,14 @@ export function configOf(db: Db, owner: Owner): ConfigRow | undefined {
   return db.rows<ConfigRow>(CONFIGS).find(ownedBy(owner))
 }
 
+/** Stores the owner's configuration: the fields of the one it has replaced, or a new one. */
+export function saveConfig(db: Db, owner: Owner, fields: Omit<ConfigRow, 'id' | 'byShopId' | 'byPersonalId'>): ConfigRow {
+  const row = configOf(db, owner)
+  if (row) return Object.assign(row, fields)
+  const ids = 'byShopId' in owner ? { byShopId: owner.byShopId, byPersonalId: null } : { byShopId: null, byPersonalId: owner.byPersonalId, byIds: owner.byPersonalId }
+  return db.insert<ConfigRow>(CONFIGS, { ...fields, ...ids })
+}
+
 function midnight(today: Date, offset: number): Date {
   return new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset)
 }

@@ -3,7 +3,7 @@ import { operatorSettings } from '@/config'
  * `wxUtil`: WeChat payment of a user order (in the app, or handed over to the operator's
  * mini program) and sharing a goods card into a WeChat chat.
  */
-import { bridges } from '@/kit/bridges'
+import { bridges, type ShareOptions } from '@/kit/bridges'
 import { network } from '@/kit/network'
 import { hideLoading, showLoading, showModal, showToast } from '@/kit/feedback'
 import type { KitError } from '@/kit/callbacks'
@@ -115,6 +115,26 @@ export function wxPayReq(userOrderId: unknown, coins: unknown, onSuccess?: PaySu
   return payInApp(userOrderId, coins, onSuccess, onFail, code)
 }
 
+/** A card of the operator's mini program, opened at `path`. */
+export interface MiniProgramCard {
+  title?: string
+  summary?: string
+  imageUrl?: string
+  path: string
+}
+
+/** Sends a mini-program card into a WeChat chat. */
+export function shareMiniProgramCard({ path, ...card }: MiniProgramCard, outcome: Pick<ShareOptions, 'success' | 'fail'> = {}): void {
+  bridges.share({
+    provider: 'weixin',
+    scene: 'WXSceneSession',
+    type: 5,
+    ...card,
+    miniProgram: { id: wxSettings.miniProgramId, path, type: RELEASE, webUrl: wxSettings.webUrl },
+    ...outcome,
+  })
+}
+
 /** Shares a mini-program card of the goods into a WeChat chat. */
 export function shareMiniProgramToWechat(goods: Partial<zqShopGoodsModel> | null | undefined): void {
   const g = record(goods)
@@ -125,17 +145,10 @@ export function shareMiniProgramToWechat(goods: Partial<zqShopGoodsModel> | null
     success: (res) => {
       hideLoading()
       if (res.statusCode < 200 || res.statusCode >= 300) return failed()
-      bridges.share({
-        provider: 'weixin',
-        scene: 'WXSceneSession',
-        type: 5,
-        title: text(g.goodsName),
-        summary: text(g.goodsDesc),
-        imageUrl: res.tempFilePath,
-        miniProgram: { id: wxSettings.miniProgramId, path: GOODS_PATH + text(g.id), type: RELEASE, webUrl: wxSettings.webUrl },
-        success: () => showToast({ title: '分享成功', icon: 'success' }),
-        fail: failed,
-      })
+      shareMiniProgramCard(
+        { title: text(g.goodsName), summary: text(g.goodsDesc), imageUrl: res.tempFilePath, path: GOODS_PATH + text(g.id) },
+        { success: () => showToast({ title: '分享成功', icon: 'success' }), fail: failed },
+      )
     },
     fail: (e) => {
       console.warn('share image did not download:', e.errMsg)

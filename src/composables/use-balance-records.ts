@@ -1,14 +1,10 @@
-import { num, record, text } from '@/common/readers/values'
+import { num, record, text, timeOf } from '@/common/readers/values'
 import type { BalanceRecord } from '@/types/wallet'
 import { usePagedList, type PagedList } from './use-paged-list'
 
 export const BALANCE_RECORDS_PATH = '/zqUser/base/getBalanceRecordsList'
 export const STAFF_RECORDS_PATH = '/zqUser/reserve/personalFront/getBalanceRecord'
 export const AGENT_RECORDS_PATH = '/zqUser/agent/frontAgent/getBalanceRecord'
-
-function time(value: unknown): number | string | null {
-  return typeof value === 'number' || typeof value === 'string' ? value : null
-}
 
 export function readBalanceRecord(value: unknown): BalanceRecord {
   const r = record(value)
@@ -19,7 +15,7 @@ export function readBalanceRecord(value: unknown): BalanceRecord {
     recordState: num(r.recordState),
     recordValue: typeof r.recordValue === 'number' ? r.recordValue : text(r.recordValue),
     remark: text(r.remark),
-    createAt: time(r.createAt),
+    createAt: timeOf(r.createAt),
     changeFrom: num(r.changeFrom),
     applyState: num(r.applyState),
     examineDesc: text(r.examineDesc),
@@ -27,7 +23,7 @@ export function readBalanceRecord(value: unknown): BalanceRecord {
     accountName: text(r.accountName),
     accountNum: text(r.accountNum),
     recordFreezeState: num(r.recordFreezeState, 1),
-    recordUnfreezePlanTime: time(r.recordUnfreezePlanTime),
+    recordUnfreezePlanTime: timeOf(r.recordUnfreezePlanTime),
   }
 }
 

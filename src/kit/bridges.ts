@@ -3,6 +3,7 @@
  * fail path, as a phone without WeChat would; tests replace members by recording fakes.
  */
 import { refuse, type Callbacks } from './callbacks'
+import { createLivePusherContext } from './live-pusher'
 
 export interface LoginResult {
   code?: string
@@ -49,14 +50,28 @@ export interface AppCheck {
   action?: string
 }
 
-export interface LivePusher {
-  startPreview(cb?: Callbacks<unknown>): void
-  stopPreview(cb?: Callbacks<unknown>): void
-  start(cb?: Callbacks<unknown>): void
-  pause(cb?: Callbacks<unknown>): void
-  resume(cb?: Callbacks<unknown>): void
-  stop(cb?: Callbacks<unknown>): void
-  switchCamera(cb?: Callbacks<unknown>): void
+/** The configuration of WeChat's web-page SDK, as the web build's scan sends it. */
+export interface WebScanConfig {
+  debug: boolean
+  appId: string
+  timestamp: unknown
+  nonceStr: string
+  signature: string
+  jsApiList: string[]
+}
+
+export interface WebScanOptions extends Callbacks<{ resultStr: string }> {
+  /** 1: the scan answers its text instead of opening it */
+  needResult: number
+  scanType: string[]
+}
+
+/** WeChat's web-page SDK as the web build scans with it. */
+export interface WebScanSdk {
+  ready(action: () => void): void
+  error(action: (err: unknown) => void): void
+  config(config: WebScanConfig): void
+  scanQRCode(options: WebScanOptions): void
 }
 
 const NOT_HERE = 'fail this service needs the phone app'
@@ -65,9 +80,22 @@ function unavailable(name: string) {
   return (o: Callbacks<never> = {}) => refuse(o, `${name}:${NOT_HERE}`)
 }
 
-function browserLivePusher(): LivePusher {
-  const no = unavailable('livePusher')
-  return { startPreview: no, stopPreview: no, start: no, pause: no, resume: no, stop: no, switchCamera: no }
+/**
+ * No outside SDK is loaded: configuring runs the ready actions (there is nothing to
+ * configure), and every scan answers through its fail path.
+ */
+function browserWebScan(): WebScanSdk {
+  let readyActions: Array<() => void> = []
+  return {
+    ready: (action) => void readyActions.push(action),
+    error: () => undefined,
+    config: () => {
+      const actions = readyActions
+      readyActions = []
+      actions.forEach((a) => a())
+    },
+    scanQRCode: unavailable('scanQRCode'),
+  }
 }
 
 export const bridges = {
@@ -77,13 +105,16 @@ export const bridges = {
   share: unavailable('share') as (o: ShareOptions) => void,
   launchMiniProgram: unavailable('launchMiniProgram') as (o: LaunchMiniProgramOptions) => void,
   scanCode: unavailable('scanCode') as (o: Callbacks<ScanResult>) => void,
+  /** The web build's scanner (WeChat's web-page SDK). */
+  webScan: browserWebScan(),
   /** Hands a video address to the phone to open outside the app. */
   openVideo: unavailable('openVideo') as (o: OpenVideoOptions) => void,
   /** Whether another app is installed; the browser has none. */
   isAppInstalled: (_check: AppCheck): boolean => false,
   /** Opens another app by its address. */
   openApp: (_address: string): boolean => false,
-  createLivePusher: browserLivePusher,
+  /** The context of the live pusher element `id` drawn on `page`: the browser previews the camera, a push fails. */
+  createLivePusher: createLivePusherContext,
   /** Whether the phone-app runtime (with its app checks) is present. */
   hasAppRuntime: (): boolean => true,
 }

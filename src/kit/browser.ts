@@ -3,4 +3,7 @@ export const browser = {
   currentAddress: (): string => location.href,
   replaceAddress: (url: string): void => location.replace(url),
   userAgent: (): string => navigator.userAgent,
+  reload: (): void => location.reload(),
+  /** The web view's own alert box. */
+  alert: (text: string): void => window.alert(text),
 }

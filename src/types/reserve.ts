@@ -299,3 +299,66 @@ export interface ReserveSubmitConfig {
   /** 1: the booking button is fixed to the bottom edge */
   bottomButtonState?: number | string | null
 }
+
+/** One of the user's own reviews, as the my-reviews page lists it. */
+export interface MyReserveComment {
+  id: number
+  /** the technician reviewed */
+  psnHeadImage: string
+  psnName: string
+  /** 0 to 5 */
+  scoreAvg: number
+  createAt: TimeValue
+  content: string
+  images: string[]
+}
+
+/** The JSON body of a review. */
+export interface ReserveCommentRequest {
+  /** the reservation order's own id, not the user order's */
+  byReserveOrderId: number
+  /** whole stars 0 to 5 */
+  scoreEffect: number
+  scoreTechnology: number
+  scoreService: number
+  content: string
+  /** JSON text of the picture addresses, "[]" when none */
+  images: string
+}
+
+/** The JSON body of a technician's joining application. */
+export interface PersonalApplication {
+  psnName: string
+  phone: string
+  /** "" until a shop is chosen */
+  byShopId: number | ''
+  /** JSON text of the certificate pictures, "[]" when none */
+  psnCert: string
+  psnIntroduce: string
+}
+
+/** The weekday flags of a schedule, Monday first: 1 works that day. */
+export const SCHEDULE_WEEKDAYS = ['reserveDayOne', 'reserveDayTwo', 'reserveDayThree', 'reserveDayFour', 'reserveDayFive', 'reserveDaySix', 'reserveDaySeven'] as const
+
+export type ScheduleWeekday = (typeof SCHEDULE_WEEKDAYS)[number]
+
+/**
+ * A technician's schedule as the schedule page holds it. Fields the page does not edit
+ * stay as the server sent them and go back unchanged; a date or an hour the reply does
+ * not hold is absent.
+ */
+export type ReserveSchedule = Record<string, unknown> &
+  Record<ScheduleWeekday, number> & {
+    /** "yyyy-MM-dd" */
+    reserveDayStart?: string
+    reserveDayEnd?: string
+    /** 1 by the hour, 2 by the day */
+    reserveTimeType: number | null
+    /** as typed */
+    reserveTimeNum: number | string
+    /** "hh:00" */
+    reserveTimeStart?: string
+    reserveTimeEnd?: string
+    /** the technician's id, for his page */
+    byIds: number | string
+  }

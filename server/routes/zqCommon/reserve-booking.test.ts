@@ -27,8 +27,8 @@ describe('booking information of a technician\'s offer', () => {
     expect(list).toHaveLength(9)
     expect(list.map((d: Day) => d.tagetDaye)).toEqual(Array.from({ length: 9 }, (_, i) => midnight(i)))
     expect(list[0].weekDay).toBe(new Date().getDay())
-    // his slots of the days ahead, the full one (3311) included; none of the past
-    expect(list.flatMap((d: Day) => d.timeModels.map((s) => s.id))).toEqual([3312, 3311, 3313])
+    // his slots of the days ahead, the full ones (3316, 3311, 3317) included; none of the past
+    expect(list.flatMap((d: Day) => d.timeModels.map((s) => s.id))).toEqual([3316, 3312, 3311, 3313, 3317])
     expect(list[2].timeModels[0]).toMatchObject({ reserveTimeNum: 1, reserveTimeAlreadyNum: 1, reserveStartTime: midnight(2) + 15 * 3600 * 1000 })
   })
 

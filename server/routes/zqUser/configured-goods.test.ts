@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useTestServer } from '../../test-client'
 import { issueUserToken } from '../../auth'
+import { orderBody } from '../../test-orders'
 
 const { post } = useTestServer()
 
@@ -9,27 +10,7 @@ const GOODS = '/zqCommon/shopBase/zqShopGoods/showGoodListByIds'
 const token = issueUserToken(10001)
 
 /** The configurable demo goods: 主果 90611 99.9 / 90612 139, 篮子 90621 20, 贺卡 90631 0 / 90633 12.8. */
-function quoteBody(ids: number[]) {
-  return {
-    orderDeliverType: 1,
-    byUserAddressId: 1,
-    byExtractShopId: '',
-    appointmentTime: '',
-    userBalance: 0,
-    userPoints: 0,
-    shopOrderModels: [{ byShopId: 1, userRemake: '', soDepositState: 0, goodsLists: [{ byGoodsAttrValueId: -1, attrIdsJson: JSON.stringify(ids), byGoodsId: 906, buyNum: 1, cartId: -1 }] }],
-    byCouponUserId: -1,
-    orderType: 1,
-    byCollageId: '',
-    deductionPoints: 0,
-    deductionBalance: 0,
-    contactNumber: '13800000000',
-    soReplaceType: 0,
-    byUserId: 0,
-    soReplaceReceiveCode: '[]',
-    soReplaceReceiveBanks: '',
-  }
-}
+const quoteBody = (ids: number[]) => orderBody({ byShopId: 1 }, { attrIdsJson: JSON.stringify(ids), byGoodsId: 906 })
 
 describe('a configurable goods at checkout', () => {
   it('is priced at the sum of one option of every attribute', async () => {

@@ -3,7 +3,7 @@ import type { Db, Row } from '../../db'
 import { fail, ok } from '../../envelope'
 import { held, orderCause, takeAll } from '../../ledger'
 import { cents, yuan } from '../../money'
-import { createUserOrder, publicUserOrder, unguessableId, USER_ORDERS, type UserOrderRow } from '../../orders/state'
+import { createUserOrder, orderCode, publicUserOrder, unguessableId, USER_ORDERS, type UserOrderRow } from '../../orders/state'
 import { cut } from '../../schema'
 import { countSeckill, seckillOffer } from '../zqCommon/seckill'
 import { spendableCoupon } from './coupon-use'
@@ -103,12 +103,6 @@ function takeStock(db: Db, order: PricedOrder, userId: number): void {
   for (let i = cart.length - 1; i >= 0; i--) if (cartIds.has(cart[i].id) && Number(cart[i].byUserId) === userId) cart.splice(i, 1)
 }
 
-function orderCode(id: number, now: number): string {
-  const d = new Date(now)
-  const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
-  return `SO${day}${String(id).padStart(6, '0')}`
-}
-
 /**
  * Creates one user order with its shop order per shop of the quote. The stand-in prices
  * the order again and takes it only with the price tokens of that very quote, each once.
@@ -185,7 +179,7 @@ export default function register(api: Api): void {
           deductionLanbeiPrice: null,
           shopOrder: null,
         }, id)
-        userOrder.orderCode = orderCode(userOrder.id, now)
+        userOrder.orderCode = orderCode('SO', userOrder.id, now)
         takeAll(db, buyer, orderCause(userOrder.id), [
           { account: 'balance', amount: balanceTake[i], remark: '商城订单余额抵扣' },
           { account: 'points', amount: shop.integral, remark: '商城订单积分' },

@@ -1,13 +1,9 @@
 import type { ArrivingFrame, ChatMessage, ChatSessionItem, LetterGroup, SessionInfo, SessionMember, SessionMemberRow } from '@/types/chat'
-import { isRecord, list, num, parseJson, record, text } from '../readers/values'
+import { isRecord, list, num, parseJson, record, text, timeOf } from '../readers/values'
 
 /** A yes-or-no answer of the server: true, "true" or 1. */
 export function flag(value: unknown): boolean {
   return value === true || value === 'true' || num(value) === 1
-}
-
-function timeValue(value: unknown): number | string | null {
-  return typeof value === 'number' || typeof value === 'string' ? value : null
 }
 
 export function readChatMessage(value: unknown): ChatMessage | null {
@@ -32,7 +28,7 @@ function readSessionItem(value: unknown): ChatSessionItem | null {
     headimgurl: text(value.headimgurl),
     nickname: text(value.nickname),
     lastMessageContent: text(value.lastMessageContent),
-    lastMessageTime: timeValue(value.lastMessageTime),
+    lastMessageTime: timeOf(value.lastMessageTime),
     notReadNum: num(value.notReadNum),
   }
 }

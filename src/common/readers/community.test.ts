@@ -8,24 +8,10 @@ import {
   readPost,
   readPostDetail,
   readPostPage,
-  readTopics,
   splitTopics,
 } from './community'
 
 describe('topics', () => {
-  it.each([
-    [' 好物 , ,开箱,, 水果 ', ['好物', '开箱', '水果']],
-    [[' 好物', '', '  ', '水果'], ['好物', '水果']],
-    ['', []],
-    ['  ', []],
-    [null, []],
-    [undefined, []],
-    ['a;b', ['a;b']],
-    ['x,x', ['x', 'x']],
-  ])('the feed reads %j as %j', (value, topics) => {
-    expect(readTopics(value)).toEqual(topics)
-  })
-
   it.each([
     [' 好物 ,,水果', [' 好物 ', '', '水果']],
     ['', []],

@@ -13,24 +13,13 @@ import type {
   ShopDictEntry,
 } from '@/types/community'
 import { readGoods } from './goods'
-import { isRecord, list, num, numOrNull, parseJson, record, text } from './values'
-
-function topicEntries(value: unknown): string[] {
-  if (Array.isArray(value)) return value.map(text)
-  const t = text(value)
-  return t === '' ? [] : t.split(',')
-}
-
-/** Topics as the feed and the topic column read them: split on ",", trimmed, empty entries dropped. */
-export function readTopics(value: unknown): string[] {
-  return topicEntries(value)
-    .map((t) => t.trim())
-    .filter((t) => t !== '')
-}
+import { isRecord, list, num, numOrNull, parseJson, record, text, timeOf } from './values'
 
 /** Topics as the editor and the post page read them: split on "," and nothing else. */
 export function splitTopics(value: unknown): string[] {
-  return topicEntries(value)
+  if (Array.isArray(value)) return value.map(text)
+  const t = text(value)
+  return t === '' ? [] : t.split(',')
 }
 
 /** A media list (`postsImages`, `postsVideo`): JSON text of addresses, or a list; anything else is empty. */
@@ -61,10 +50,6 @@ export function readPost(value: unknown): CommunityPost {
     postsLikesCount: num(r.postsLikesCount),
     createAt: timeOf(r.createAt),
   }
-}
-
-function timeOf(value: unknown): number | string | null {
-  return typeof value === 'number' || typeof value === 'string' ? value : null
 }
 
 /** Whether the cover's natural size is known: a width above 0, whatever the height holds. */

@@ -1,12 +1,8 @@
 /** Replies of the evaluation order endpoints, read once: nothing here throws. */
 import type { EvalAnswer, zqEvalOrderModel } from '@/types/evaluation'
-import { isRecord, list, num, numOrNull, parseJson, record, text } from './values'
+import { isRecord, list, num, numOrNull, parseJson, record, text, timeOf } from './values'
 
 const NO_COUPON = -1
-
-function timeOf(value: unknown): number | string | null {
-  return typeof value === 'number' || typeof value === 'string' ? value : null
-}
 
 /** `evalDesc`: the JSON text of the answers; text that is no list gives none. */
 export function readEvalAnswers(value: unknown): EvalAnswer[] {

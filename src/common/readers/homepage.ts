@@ -1,7 +1,7 @@
 /** Homepage replies: the user record, the counters, the follow lists and the reading history. */
 import type { BrowseInfo, FollowFansRow, ReadRecordGroup } from '@/types/homepage'
 import type { UserBrief } from '@/types/user'
-import { isRecord, num, numOrNull, record, text } from './values'
+import { isRecord, num, numOrNull, record, text, timeOf } from './values'
 
 /** The fields of a user record the homepage draws; null when the reply holds no record. */
 export function readUserBrief(data: unknown): UserBrief | null {
@@ -25,10 +25,6 @@ export function readBrowseInfo(data: unknown): BrowseInfo | null {
   if (data.isMe !== undefined && data.isMe !== null) info.isMe = num(data.isMe)
   if (data.isFollow !== undefined && data.isFollow !== null) info.isFollow = num(data.isFollow)
   return info
-}
-
-function timeOf(value: unknown): number | string | null {
-  return typeof value === 'number' || typeof value === 'string' ? value : null
 }
 
 export function readFollowFansRow(value: unknown): FollowFansRow {

@@ -1,10 +1,6 @@
 /** Notice replies as the message centre and the notice pages read them. */
 import { NoticeType, type CommentNotice, type LogisticsPreview, type NoticeSummary, type NoticeUser, type UnreadCounts, type UserNotice, type UserNoticeEntry } from '@/types/notice'
-import { isRecord, num, numOrNull, parseJson, record, text } from './values'
-
-function timeOf(value: unknown): number | string | null {
-  return typeof value === 'number' || typeof value === 'string' ? value : null
-}
+import { isRecord, num, numOrNull, parseJson, record, text, timeOf } from './values'
 
 /** An id that is set: null when it is missing, empty or 0. */
 function idOf(value: unknown): number | null {

@@ -1,5 +1,7 @@
 /** Reservation records as they are read from replies: numbers made numbers once, picture lists parsed, here. */
+import { FormatDate2 } from '../format'
 import type {
+  MyReserveComment,
   packageOrderModel,
   personalModel,
   personalProjectModel,
@@ -18,6 +20,7 @@ import type {
   ReserveUserOrder,
   zqReserveTimeModel,
 } from '@/types/reserve'
+import { SCHEDULE_WEEKDAYS, type ReserveSchedule, type ScheduleWeekday } from '@/types/reserve'
 import { readMedia } from './community'
 import { readRecords } from './manager'
 import { readShop } from './shop'
@@ -267,5 +270,39 @@ export function readOrderListItem(value: unknown): ReserveOrderListItem {
     reserveAddressLat: numOrNull(r.reserveAddressLat),
     reserveAddressLng: numOrNull(r.reserveAddressLng),
     reserveCheckTime: timeOf(r.reserveCheckTime),
+  }
+}
+
+export function readMyComment(value: unknown): MyReserveComment {
+  const r = record(value)
+  return {
+    id: num(r.id),
+    psnHeadImage: text(r.psnHeadImage),
+    psnName: text(r.psnName),
+    scoreAvg: num(r.scoreAvg),
+    createAt: timeOf(r.createAt),
+    content: text(r.content),
+    images: readMedia(r.images),
+  }
+}
+
+/** A readable date as "yyyy-MM-dd", or undefined. */
+const dayText = (value: unknown): string | undefined => FormatDate2(timeOf(value)) || undefined
+const hourText = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined)
+
+/** The `configModel` of a schedule reply, its other fields kept as sent; null when the reply holds none. */
+export function readSchedule(data: unknown): ReserveSchedule | null {
+  const config = record(data).configModel
+  if (!isRecord(config)) return null
+  const { reserveDayStart, reserveDayEnd, reserveTimeStart, reserveTimeEnd, ...rest } = config
+  const read = { reserveDayStart: dayText(reserveDayStart), reserveDayEnd: dayText(reserveDayEnd), reserveTimeStart: hourText(reserveTimeStart), reserveTimeEnd: hourText(reserveTimeEnd) }
+  const asSent = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : '')
+  return {
+    ...rest,
+    ...(Object.fromEntries(SCHEDULE_WEEKDAYS.map((k) => [k, num(config[k])])) as Record<ScheduleWeekday, number>),
+    reserveTimeType: numOrNull(config.reserveTimeType),
+    reserveTimeNum: asSent(config.reserveTimeNum),
+    byIds: asSent(config.byIds),
+    ...Object.fromEntries(Object.entries(read).filter(([, v]) => v !== undefined)),
   }
 }

@@ -1,6 +1,6 @@
 /** The shop home page's reply, with numbers made numbers once. */
-import type { zqShopCoupon } from '@/types/coupon'
 import type { ShopDetailsReply, zqShopModel } from '@/types/shop'
+import { readShopCoupon } from './coupon'
 import { isRecord, list, num, numOrNull, record, text, textOrNull } from './values'
 
 export function readShop(r: Record<string, unknown>): zqShopModel {
@@ -17,20 +17,6 @@ export function readShop(r: Record<string, unknown>): zqShopModel {
   }
 }
 
-function readCoupon(value: unknown): zqShopCoupon {
-  const r = record(value)
-  return {
-    ...r,
-    id: num(r.id),
-    couponName: text(r.couponName),
-    couponPrice: num(r.couponPrice),
-    couponMinPrice: num(r.couponMinPrice),
-    couponUseFor: num(r.couponUseFor),
-    couponFrom: num(r.couponFrom),
-    couponValidity: num(r.couponValidity),
-  }
-}
-
 /** Null when the reply holds no shop; a coupon list that is not a list reads as none. */
 export function readShopDetails(data: unknown): ShopDetailsReply | null {
   const r = record(data)
@@ -39,6 +25,6 @@ export function readShopDetails(data: unknown): ShopDetailsReply | null {
     zqShopModel: readShop(r.zqShopModel),
     collectCount: num(r.collectCount),
     storeSales: num(r.storeSales),
-    couponList: list(r.couponList, readCoupon),
+    couponList: list(r.couponList, readShopCoupon),
   }
 }

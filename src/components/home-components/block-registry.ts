@@ -85,7 +85,7 @@ const CODES: Record<string, readonly BlockHook[]> = {
   'reserve-personal-list': [S, H],
   'reserve-project-list': [],
   'reserve-order-list': [L, S],
-  'reserve-personal-order-list': [S],
+  'reserve-personal-order-list': [L, S],
 }
 
 /** Codes that the renderer inside a page switch does not know. */

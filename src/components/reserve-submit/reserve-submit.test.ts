@@ -126,7 +126,7 @@ describe('reserve-submit', () => {
     expect(m.textOf('.reserve-submit__coupon')).toBe('优惠券 已选择：券9(最低消费￥0，抵扣￥10)')
     expect(total(m)).toBe('价格合计 ￥49.8')
 
-    await m.tap('.reserve-submit__button')
+    await m.tap('.bottom-button__button')
     expect(server.last(SUBMIT)!.params).toEqual({
       submitList: [
         { submit: [{ ...FIELDS[0], value: '林小栖' }, FIELDS[1]] },
@@ -160,7 +160,7 @@ describe('reserve-submit', () => {
     const m = await mountBlock({ ...CONFIG, shopId: '2' })
     expect(m.q('.day-cards')).toHaveLength(0)
     expect(m.textOf('.reserve-submit__time')).toBe('预约时间 请选择自提时间')
-    await m.tap('.reserve-submit__button')
+    await m.tap('.bottom-button__button')
     expect(feedback.toastTexts()).toEqual(['请选择时间'])
     expect(m.pickers()[0].props('labels')).toEqual([
       '2024-03-05 10:00~11:00,余票:4,￥19.9',
@@ -187,7 +187,7 @@ describe('reserve-submit', () => {
     expect(total(m)).toBe('价格合计 ￥19.9')
 
     server.on(SUBMIT, failure('该时段已约满'))
-    await m.tap('.reserve-submit__button')
+    await m.tap('.bottom-button__button')
     expect(server.last(SUBMIT)!.params).toMatchObject({ byReserveTimeId: 51, byCouponUserId: -1 })
     expect(feedback.toastTexts().at(-1)).toBe('该时段已约满')
     expect(m.textOf('.reserve-submit__time')).toBe('预约时间 2024-03-05 19:00~20:00,余票:0,￥19.9')
@@ -197,19 +197,19 @@ describe('reserve-submit', () => {
     server.hold(SUBMIT)
     const m = await mountBlock()
     await m.tap('.day-cards__card', 0)
-    await m.tap('.reserve-submit__button')
-    await m.tap('.reserve-submit__button')
+    await m.tap('.bottom-button__button')
+    await m.tap('.bottom-button__button')
     expect(server.held).toHaveLength(1)
     server.held[0].answer(failure('请填写提交信息'))
     await settle()
-    await m.tap('.reserve-submit__button')
+    await m.tap('.bottom-button__button')
     expect(server.sent(SUBMIT)).toHaveLength(2)
   })
 
   it('answers a booking without a day, also when no day can be chosen', async () => {
     server.on(TIMES, ok({ configModel: { reserveTimeType: 2 }, list: [] }))
     const m = await mountBlock()
-    await m.tap('.reserve-submit__button')
+    await m.tap('.bottom-button__button')
     expect(feedback.toastTexts()).toEqual(['请选择日期'])
     expect(server.sent(SUBMIT)).toHaveLength(0)
   })
@@ -217,7 +217,7 @@ describe('reserve-submit', () => {
   it('draws only the day cards when nothing can be booked', async () => {
     const m = await mountBlock({ ...CONFIG, submitState: 2 })
     expect(m.q('.day-cards__card')).toHaveLength(4)
-    expect(m.q('.info-forms, .reserve-submit__total, .reserve-submit__button')).toHaveLength(0)
+    expect(m.q('.info-forms, .reserve-submit__total, .bottom-button__button')).toHaveLength(0)
   })
 
   it('needs a chosen store with fromType 1, asking again on every show, and follows a store changed elsewhere', async () => {

@@ -1,5 +1,5 @@
 import { operatorSettings } from '@/config'
-import { showModal, showToast } from '@/kit/feedback'
+import { showActionSheet, showModal, showToast } from '@/kit/feedback'
 
 export type MediaSource = 'camera' | 'album'
 
@@ -10,7 +10,7 @@ const TEXTS: Record<MediaSource, { thing: string; refused: string }> = {
 
 /**
  * The explanation shown before the platform's own permission prompt, once per source
- * for the component that uses it.
+ * for the component that uses it; `chooseSource` asks for the source first.
  */
 export function useMediaPermission() {
   const allowed: Record<MediaSource, boolean> = { camera: false, album: false }
@@ -32,5 +32,19 @@ export function useMediaPermission() {
     return false
   }
 
-  return { permit }
+  /** The source picked from the sheet [`cameraText`, "从相册选择"], once permitted; null when cancelled or refused. */
+  function chooseSource(cameraText: string): Promise<MediaSource | null> {
+    return new Promise((resolve) =>
+      showActionSheet({
+        itemList: [cameraText, '从相册选择'],
+        success: ({ tapIndex }) => {
+          const source: MediaSource = tapIndex === 0 ? 'camera' : 'album'
+          void permit(source).then((allowed) => resolve(allowed ? source : null))
+        },
+        fail: () => resolve(null),
+      }),
+    )
+  }
+
+  return { permit, chooseSource }
 }

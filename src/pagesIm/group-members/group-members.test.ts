@@ -36,7 +36,7 @@ async function openMembers(from = ''): Promise<BootedApp> {
 
 const rowOf = (app: BootedApp, name: string) => [...app.top().querySelectorAll<HTMLElement>('.im-index-list__row')].find((r) => r.textContent?.includes(name))!
 const ticked = (app: BootedApp) => [...app.top().querySelectorAll('.im-index-list__tick--on')].map((t) => t.parentElement!.textContent!.trim())
-const removeButton = (app: BootedApp) => app.top().querySelector<HTMLButtonElement>('.im-bottom-button__button')
+const removeButton = (app: BootedApp) => app.top().querySelector<HTMLButtonElement>('.bottom-button__button')
 async function tap(el: HTMLElement | null): Promise<void> {
   el!.click()
   await settle()

@@ -31,7 +31,7 @@ async function openFriends(query = ''): Promise<BootedApp> {
 
 const rowOf = (app: BootedApp, name: string) => [...app.top().querySelectorAll<HTMLElement>('.im-index-list__row')].find((r) => r.textContent?.includes(name))!
 const ticked = (app: BootedApp) => [...app.top().querySelectorAll('.im-index-list__tick--on')].map((t) => t.parentElement!.textContent!.trim())
-const done = (app: BootedApp) => app.top().querySelector<HTMLButtonElement>('.im-bottom-button__button')
+const done = (app: BootedApp) => app.top().querySelector<HTMLButtonElement>('.bottom-button__button')
 async function tap(el: HTMLElement | null): Promise<void> {
   el!.click()
   await settle()

@@ -1,6 +1,7 @@
 /** What a coupon card of the coupon centre says. */
 import { FormatDate2 } from '@/common/format'
-import { isRecord, num, record, text } from '@/common/readers/values'
+import { readShopCoupon } from '@/common/readers/coupon'
+import { isRecord, num, text } from '@/common/readers/values'
 import { CouponFrom, CouponUseFor, type zqCouponUserModel, type zqShopCoupon } from '@/types/coupon'
 
 const DAY_MS = 24 * 3600 * 1000
@@ -9,18 +10,10 @@ export type CardCoupon = (zqShopCoupon | zqCouponUserModel) & { couponValidity?:
 
 export function readCardCoupon(value: unknown): CardCoupon | null {
   if (!isRecord(value)) return null
-  const r = record(value)
   return {
-    ...r,
-    id: num(r.id),
-    couponName: text(r.couponName),
-    couponPrice: num(r.couponPrice),
-    couponMinPrice: num(r.couponMinPrice),
-    couponUseFor: num(r.couponUseFor),
-    couponFrom: num(r.couponFrom),
-    couponValidity: num(r.couponValidity),
-    createAt: typeof r.createAt === 'number' ? r.createAt : text(r.createAt),
-    couponEndTime: typeof r.couponEndTime === 'number' ? r.couponEndTime : text(r.couponEndTime),
+    ...readShopCoupon(value),
+    createAt: typeof value.createAt === 'number' ? value.createAt : text(value.createAt),
+    couponEndTime: typeof value.couponEndTime === 'number' ? value.couponEndTime : text(value.couponEndTime),
   }
 }
 

@@ -1,7 +1,7 @@
 import { uploadMyUploadFile } from '@/common/upload'
-import { useMediaPermission, type MediaSource } from '@/components/zq-upload/use-media-permission'
+import { useMediaPermission } from '@/components/zq-upload/use-media-permission'
 import { bridges } from '@/kit/bridges'
-import { showActionSheet, showLoading, showToast } from '@/kit/feedback'
+import { showLoading, showToast } from '@/kit/feedback'
 import { media } from '@/kit/media'
 import { MessageKind } from '@/types/chat'
 
@@ -16,20 +16,7 @@ function toast(title: string): void {
  * own permission question once per source, the upload, then the send of the address.
  */
 export function useMediaSend(send: (kind: number, address: string) => void) {
-  const { permit } = useMediaPermission()
-
-  function chooseSource(cameraText: string): Promise<MediaSource | null> {
-    return new Promise((resolve) =>
-      showActionSheet({
-        itemList: [cameraText, '从相册选择'],
-        success: ({ tapIndex }) => {
-          const source: MediaSource = tapIndex === 0 ? 'camera' : 'album'
-          void permit(source).then((allowed) => resolve(allowed ? source : null))
-        },
-        fail: () => resolve(null),
-      }),
-    )
-  }
+  const { chooseSource } = useMediaPermission()
 
   function sendFirst(kind: number): (urls: string[]) => void {
     return (urls) => {

@@ -1,6 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { HTTP_POST_JSON } from '@/common/request'
-import { readPostPage, readTopics } from '@/common/readers/community'
+import { readPostPage } from '@/common/readers/community'
+import { commaList } from '@/common/readers/values'
 import { PostCategoryFilter, PostOrderType, type CommunityPost, type PostListQuery } from '@/types/community'
 
 export const POSTS_LIST = '/zqUser/zqCommunityFocus/getPostsList'
@@ -40,7 +41,7 @@ export function useTopicColumn() {
   function gatherRelated(records: CommunityPost[]): void {
     const held = relatedTags.value
     for (const post of records) {
-      for (const topic of readTopics(post.postsLabels)) {
+      for (const topic of commaList(post.postsLabels)) {
         if (held.length >= RELATED_MAX) return
         if (topic !== tagName.value && !held.includes(topic)) held.push(topic)
       }

@@ -2,6 +2,7 @@
  * The submission of the evaluation page without the page: the shops offered, the rows'
  * texts, the checks before sending and the order body.
  */
+import { readHeldCoupon } from '@/common/readers/coupon'
 import { list, num, record, text } from '@/common/readers/values'
 import { ShopBusinessState } from '@/types/shop'
 import { EvalOrderType, type EvalOrderRequest, type EvalProblemType, type EvalQuestionQuery } from '@/types/evaluation'
@@ -56,20 +57,7 @@ export function openShops(data: unknown): EvalShop[] {
 
 /** The coupons of a coupon reply. */
 export function readCoupons(data: unknown): zqCouponUserModel[] {
-  return list(data, (value) => {
-    const r = record(value)
-    return {
-      ...r,
-      id: num(r.id),
-      couponName: text(r.couponName),
-      couponPrice: num(r.couponPrice),
-      couponMinPrice: num(r.couponMinPrice),
-      couponUseFor: num(r.couponUseFor),
-      couponFrom: num(r.couponFrom),
-      createAt: (r.createAt ?? null) as zqCouponUserModel['createAt'],
-      couponEndTime: (r.couponEndTime ?? null) as zqCouponUserModel['couponEndTime'],
-    }
-  })
+  return list(data, readHeldCoupon)
 }
 
 /** The chosen coupon after the list was loaded again: kept only while the list still offers it. */

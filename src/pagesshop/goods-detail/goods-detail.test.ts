@@ -36,7 +36,7 @@ describe('goods page loading', () => {
     server.held[0].answer(failure('商品已下架'))
     await settle()
     expect(feedback.toastTexts()).toContain('商品已下架')
-    expect(app.top().querySelector('.goods-nav-bar')).not.toBeNull()
+    expect(app.top().querySelector('.capsule-nav-bar')).not.toBeNull()
     expect(app.top().querySelector('.goods-bottom-bar')).toBeNull()
   })
 
