@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { md5, signInDemoUser, standIn, topPage, useBrowser } from './harness'
+import { NEAR_HOME, openSignedIn, signIn, signInDemoUser, topPage, useBrowser } from './harness'
 
 const b = useBrowser()
 const SHOTS = process.env.E2E_SHOTS
@@ -10,12 +10,7 @@ const number = async (page: Page, sel: string) => Number((await topPage(page).lo
 
 /** A phone of its own, signed in with the token, on the entry page. */
 async function phoneOf(token: string): Promise<Page> {
-  const { page } = await b.open()
-  await page.context().grantPermissions(['geolocation'])
-  await page.context().setGeolocation({ longitude: 113.94, latitude: 22.54 })
-  await page.evaluate((t) => localStorage.setItem('kv:token', JSON.stringify({ v: t })), token)
-  await page.reload()
-  return page
+  return (await openSignedIn(b, token, '', NEAR_HOME)).page
 }
 
 async function tab(page: Page, name: string): Promise<void> {
@@ -75,8 +70,7 @@ describe('personal homepage, follows and reading history', () => {
 describe('message centre and notices', () => {
   it('a like by the second demo account shows on the message centre, its page, and is read on return', async () => {
     const token = await signInDemoUser()
-    const other = await standIn<string>('/zqUser/shop/zqCommonShopController/zqUserShopLogin', { adminPhone: '13900000000', password: md5('123456') })
-    const bob = await phoneOf(other.data)
+    const bob = await phoneOf(await signIn('13900000000'))
     await bob.goto(new URL(bob.url()).origin + '/#/pagescommunity/evaluation-details/evaluation-details?id=31')
     await topPage(bob).locator('.post-bottom-bar__like').waitFor()
     await topPage(bob).locator('.post-bottom-bar__like').tap()

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Api } from './api'
 import { buildServer } from './app'
 import { issueAdminToken } from './auth'
+import { injectPost } from './test-client'
 
 /** The demo's managers: 1 runs shop 2, 2 runs shop 3. */
 export const MANAGER_OF_SHOP2 = 1
@@ -23,13 +24,7 @@ export function useAdminTestServer() {
   /** `manager` null sends no token. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   async function post(path: string, body: unknown, { manager = MANAGER_OF_SHOP2 as number | null, json = true } = {}): Promise<any> {
-    const res = await app.inject({
-      method: 'POST',
-      url: '/api' + path,
-      headers: { 'content-type': json ? 'application/json' : 'application/x-www-form-urlencoded', token: manager === null ? '' : issueAdminToken(manager) },
-      payload: json ? JSON.stringify(body) : new URLSearchParams(body as Record<string, string>).toString(),
-    })
-    return res.json()
+    return (await injectPost(app, path, body, manager === null ? '' : issueAdminToken(manager), json)).json()
   }
 
   return { post, api: () => api }

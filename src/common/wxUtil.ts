@@ -115,22 +115,28 @@ export function wxPayReq(userOrderId: unknown, coins: unknown, onSuccess?: PaySu
   return payInApp(userOrderId, coins, onSuccess, onFail, code)
 }
 
-/** A card of the operator's mini program, opened at `path`. */
+/** A card of a mini program (the operator's unless named), opened at `path`. */
 export interface MiniProgramCard {
   title?: string
   summary?: string
   imageUrl?: string
   path: string
+  miniProgramId?: string
+  /** opened where the card cannot be */
+  webUrl?: string
 }
 
 /** Sends a mini-program card into a WeChat chat. */
-export function shareMiniProgramCard({ path, ...card }: MiniProgramCard, outcome: Pick<ShareOptions, 'success' | 'fail'> = {}): void {
+export function shareMiniProgramCard(
+  { path, miniProgramId = wxSettings.miniProgramId, webUrl = wxSettings.webUrl, ...card }: MiniProgramCard,
+  outcome: Pick<ShareOptions, 'success' | 'fail'> = {},
+): void {
   bridges.share({
     provider: 'weixin',
     scene: 'WXSceneSession',
     type: 5,
     ...card,
-    miniProgram: { id: wxSettings.miniProgramId, path, type: RELEASE, webUrl: wxSettings.webUrl },
+    miniProgram: { id: miniProgramId, path, type: RELEASE, webUrl },
     ...outcome,
   })
 }

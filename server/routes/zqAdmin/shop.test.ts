@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../app'
 import { issueAdminToken, issueUserToken } from '../../auth'
 import type { Api } from '../../api'
+import { injectPost } from '../../test-client'
 
 let app: FastifyInstance
 let api: Api
@@ -20,13 +21,7 @@ const RANK = '/zqAdmin/userManager/getAgentSalesRank'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 async function post(path: string, body: unknown, manager = SHOP2, json = true): Promise<any> {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api' + path,
-    headers: { 'content-type': json ? 'application/json' : 'application/x-www-form-urlencoded', token: issueAdminToken(manager) },
-    payload: json ? JSON.stringify(body) : new URLSearchParams(body as Record<string, string>).toString(),
-  })
-  return res.json()
+  return (await injectPost(app, path, body, issueAdminToken(manager), json)).json()
 }
 
 const list = async (orderStatus: number, keyWord = '', manager = SHOP2) =>

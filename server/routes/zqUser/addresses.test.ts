@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../app'
 import { issueUserToken } from '../../auth'
+import { injectPost } from '../../test-client'
 
 let app: FastifyInstance
 beforeEach(async () => {
@@ -10,13 +11,7 @@ beforeEach(async () => {
 })
 
 async function post(path: string, body: Record<string, unknown> = {}, user = 10001, json = false) {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api' + path,
-    headers: { 'content-type': json ? 'application/json' : 'application/x-www-form-urlencoded', token: issueUserToken(user) },
-    payload: json ? JSON.stringify(body) : new URLSearchParams(body as Record<string, string>).toString(),
-  })
-  return res.json()
+  return (await injectPost(app, path, body, issueUserToken(user), json)).json()
 }
 
 const ADDRESS = '/zqUser/zqUserAddress/'

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../app'
 import { issueUserToken } from '../../auth'
 import type { Api } from '../../api'
+import { injectPost } from '../../test-client'
 import { orderBody as shopOrderBody } from '../../test-orders'
 
 let app: FastifyInstance
@@ -17,13 +18,7 @@ const SHOP = '/zqUser/shopMore/zqFrontShopController/'
 const md5 = (t: string) => createHash('md5').update(t).digest('hex')
 
 async function post(path: string, body: unknown, user = 10001, json = true) {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api' + path,
-    headers: { 'content-type': json ? 'application/json' : 'application/x-www-form-urlencoded', token: issueUserToken(user) },
-    payload: json ? JSON.stringify(body) : new URLSearchParams(body as Record<string, string>).toString(),
-  })
-  return res.json()
+  return (await injectPost(app, path, body, issueUserToken(user), json)).json()
 }
 
 /** The order body as the confirmation page sends it: 2 of goods 4 (45.9, postage 8) at the demo user's default address. */

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../app'
 import { issueUserToken } from '../../auth'
 import type { Api } from '../../api'
+import { injectPost } from '../../test-client'
 
 let app: FastifyInstance
 let api: Api
@@ -18,13 +19,7 @@ const BASE = '/zqUser/employee/shopEmployee/'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 async function post(path: string, body: Record<string, unknown>, user = MANAGER, json = true): Promise<any> {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api' + BASE + path,
-    headers: { 'content-type': json ? 'application/json' : 'application/x-www-form-urlencoded', token: issueUserToken(user) },
-    payload: json ? JSON.stringify(body) : new URLSearchParams(body as Record<string, string>).toString(),
-  })
-  return res.json()
+  return (await injectPost(app, BASE + path, body, issueUserToken(user), json)).json()
 }
 
 type Member = { id: number; eyName: string; monthOrderNum: number; monthOrderPrice: number; allOrderNum: number; allOrderPrice: number; rank: number }

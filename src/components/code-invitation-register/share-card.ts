@@ -1,15 +1,8 @@
-import { operatorSettings } from '@/config'
-import { bridges } from '@/kit/bridges'
 import { hideLoading, showLoading, showToast } from '@/kit/feedback'
 import { registerFile } from '@/kit/files'
 import { network } from '@/kit/network'
 import { showText } from '@/common/page/page-functions'
-
-/** The build's defaults for a card whose configuration leaves them empty. */
-export const shareDefaults = {
-  miniProgramId: operatorSettings.miniProgramId,
-  webUrl: operatorSettings.shareWebUrl,
-}
+import { shareMiniProgramCard } from '@/common/wxUtil'
 
 export interface InviteCard {
   title: string
@@ -38,23 +31,20 @@ function savedPng(dataAddress: string): { path: string } | { failed: string } {
 }
 
 function sendToChat(card: InviteCard, imagePath: string): void {
-  bridges.share({
-    provider: 'weixin',
-    scene: 'WXSceneSession',
-    type: 5,
-    title: card.title,
-    summary: card.summary,
-    imageUrl: imagePath,
-    miniProgram: { id: card.miniProgramId, path: card.path, type: 0, webUrl: card.webUrl },
-    success: () => {
-      hideLoading()
-      showToast({ title: '已发送', icon: 'success' })
+  const { title, summary, path, miniProgramId, webUrl } = card
+  shareMiniProgramCard(
+    { title, summary, imageUrl: imagePath, path, miniProgramId, webUrl },
+    {
+      success: () => {
+        hideLoading()
+        showToast({ title: '已发送', icon: 'success' })
+      },
+      fail: () => {
+        hideLoading()
+        showText('分享失败，请稍后再试')
+      },
     },
-    fail: () => {
-      hideLoading()
-      showText('分享失败，请稍后再试')
-    },
-  })
+  )
 }
 
 /** Shares the invitation card to a WeChat chat; its image must first be a local file. */
