@@ -95,14 +95,27 @@ describe('reading a native page display configuration', () => {
     expect(got[0].showBaoInfoText).toBe('7天无理由退货')
   })
 
-  it('hands a page without defaults its first block as it arrives, or null without blocks', async () => {
-    const server = new FakeServer().install().on(PATH, page('{"payItems":[1]}'))
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['the first block configuration', page('{"payItems":[1]}'), { payItems: [1] }],
+    ['a page without blocks', page(), {}],
+    ['data null', ok(null), {}],
+    ['a configuration that is no JSON', page('{"payItems":'), {}],
+    ['a configuration that is a list', page('[1]'), {}],
+    ['a failure', failure('页面不存在'), {}],
+    ['no answer', { noAnswer: true }, {}],
+  ])('hands a page without defaults %s, or every setting off', async (_, reply, config) => {
+    new FakeServer().install().on(PATH, reply)
     const got: unknown[] = []
-    getPageBlockConfig('/pagescommon/all-pay/all-pay', (c) => got.push(c))
+    getPageBlockConfig('/pagesshop/order-list/order-list', (c) => got.push(c))
     await settle()
-    server.on(PATH, page())
-    getPageBlockConfig('/pagescommon/all-pay/all-pay', (c) => got.push(c))
+    expect(got).toEqual([config])
+  })
+
+  it('hands the page record beside the settings', async () => {
+    new FakeServer().install().on(PATH, ok({ zkCusPageModel: { pageBgImage: 'bg.png' }, componentModels: [] }))
+    const got: unknown[] = []
+    getPageBlockConfig('/pagescommon/integral-sign-in/integral-sign-in', (_c, p) => got.push(p.zkCusPageModel))
     await settle()
-    expect(got).toEqual([{ payItems: [1] }, null])
+    expect(got).toEqual([{ pageBgImage: 'bg.png' }])
   })
 })

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HTTP_GET, HTTP_POST, HTTP_POST_JSON, requestState } from './request'
 import { SET_TOKEN, SET_TOKEN_ADMIN } from './token'
+import { navigateBack } from '@/kit/router'
 import { baseUrl } from '@/config'
 import { browser } from '@/kit/browser'
 import { TEST_PAGE, bootApp, feedback, ok, failure, signedOut, settle, stack, useFakeTime, FakeServer } from '@/test/harness'
@@ -78,7 +79,7 @@ describe('reply handling', () => {
     HTTP_POST_JSON('/down', {}, c.onSuccess, null, c.onComplete)
     await settle()
     expect(c.log).toEqual(['success:"x"', 'complete:1', 'complete:request:fail timeout'])
-    expect(feedback.toasts()).toEqual([])
+    expect(feedback.toastTexts()).toEqual(['网络异常，请稍后重试'])
   })
 
   it('shows the failure message for 2000 ms without icon, unless noToast is given', async () => {
@@ -89,15 +90,15 @@ describe('reply handling', () => {
     expect(feedback.toasts()).toEqual([{ kind: 'toast', title: '库存不足', icon: 'none', duration: 2000 }])
   })
 
-  it('shows nothing for a failure without a message and survives a non-envelope body', async () => {
-    server.on('/empty', { status: 0 }).on('/html', { raw: '<html>oops</html>' })
+  it('shows nothing for a failure without a message', async () => {
+    server.on('/empty', { status: 0 })
     const seen: unknown[] = []
     HTTP_POST('/empty', {}, () => undefined, null, (r) => seen.push(r))
-    HTTP_POST('/html', {}, () => undefined, null, (r) => seen.push(r))
     await settle()
     expect(feedback.toasts()).toEqual([])
-    expect(seen).toEqual([{ status: 0 }, '<html>oops</html>'])
+    expect(seen).toEqual([{ status: 0 }])
   })
+
 
   it('keeps going when a page callback throws', async () => {
     server.on('/ok', ok(1))
@@ -140,6 +141,62 @@ describe('reply handling', () => {
     expect(stack()).toHaveLength(1)
     await time.advance(1)
     expect(stack().map((p) => p.route)).toEqual(['pagestest/host/host', PAY_PASSWORD])
+  })
+})
+
+describe('no answer', () => {
+  const NO_ANSWER = '网络异常，请稍后重试'
+  it.each([
+    ['no connection', { noAnswer: true }],
+    ['an HTML error page', { httpStatus: 502, body: '<html><body>502 Bad Gateway</body></html>' }],
+    ['a plain text', { raw: 'upstream connect error' }],
+    ['an empty body', { raw: '' }],
+    ['a JSON null', { raw: 'null' }],
+    ['a list', { raw: '[1,2]' }],
+    ['a record without status or code', { data: { id: 1 } }],
+  ] as const)('%s tells the user once, never runs onSuccess, and hands onComplete what came', async (_kind, reply) => {
+    server.on('/p', reply as never)
+    const c = calls()
+    HTTP_POST('/p', {}, c.onSuccess, null, c.onComplete)
+    HTTP_POST_JSON('/p', {}, c.onSuccess, null, c.onComplete)
+    await settle()
+    expect(feedback.toasts()).toEqual([
+      { kind: 'toast', title: NO_ANSWER, icon: 'none', duration: 2000 },
+      { kind: 'toast', title: NO_ANSWER, icon: 'none', duration: 2000 },
+    ])
+    expect(c.log.length).toBe(2)
+    expect(c.log.every((l) => l.startsWith('complete:'))).toBe(true)
+    expect(feedback.loadingShown()).toBe(false)
+  })
+
+  it('stays silent with noToast, and leaves the indicator of others alone with noLoading', async () => {
+    server.on('/down', { noAnswer: true }).hold('/slow')
+    HTTP_POST('/down', {}, () => undefined, null, null, null, true)
+    HTTP_POST('/slow', {}, () => undefined)
+    HTTP_POST('/down', {}, () => undefined, null, null, true, true)
+    await settle()
+    expect(feedback.toasts()).toEqual([])
+    expect(feedback.loadingShown()).toBe(false)
+    HTTP_POST('/slow', {}, () => undefined)
+    HTTP_POST('/down', {}, () => undefined, null, null, true, true)
+    await settle()
+    expect(feedback.loadingShown()).toBe(true)
+  })
+
+  it('an error page that carries an envelope is a refusal, not a lost answer', async () => {
+    server.on('/bad', { httpStatus: 400, body: { status: 0, msg: '参数错误' } })
+    HTTP_POST('/bad', {}, () => undefined)
+    await settle()
+    expect(feedback.toastTexts()).toEqual(['参数错误'])
+  })
+
+  it('a plain file read by GET still reaches onComplete without the network toast', async () => {
+    server.on('/static/v.txt', { raw: '42' })
+    const seen: unknown[] = []
+    HTTP_GET('/static/v.txt', {}, () => undefined, true, (r) => seen.push(r))
+    await settle()
+    expect(seen).toEqual(['42'])
+    expect(feedback.toasts()).toEqual([])
   })
 })
 
@@ -207,6 +264,35 @@ describe('sign-in prompt', () => {
     HTTP_POST('/zqAdmin/x', {}, () => undefined)
     await settle()
     expect(feedback.modals()).toHaveLength(1)
+  })
+
+  it('closes with its page: back from a manager page leaves no prompt and no mask over the home', async () => {
+    const app = await bootApp('/pagesmanager/manger-home/manger-home', server, { stubs: ['pagesmanager/manger-home/manger-home'] })
+    await app.open(TEST_PAGE)
+    server.on('/zqAdmin/x', signedOut())
+    HTTP_POST('/zqAdmin/x', {}, () => undefined)
+    await settle()
+    expect(feedback.openModals()).toBe(1)
+    await navigateBack()
+    await settle()
+    expect(feedback.openModals()).toBe(0)
+    expect(app.wrapper.find('.kit-mask').exists()).toBe(false)
+    expect(requestState.showLoginAlert).toBe(false)
+    expect(stack().map((p) => p.route)).toEqual(['pagesmanager/manger-home/manger-home'])
+  })
+
+  it('after the server forgot every token, the next requests of a signed-in page prompt once', async () => {
+    SET_TOKEN('lost-in-restart')
+    await onWebPage()
+    server.on('/zqUser/a', ok(1))
+    HTTP_POST('/zqUser/a', {}, () => undefined)
+    await settle()
+    server.on('/zqUser/a', signedOut())
+    HTTP_POST('/zqUser/a', {}, () => undefined)
+    HTTP_POST('/zqUser/a', {}, () => undefined)
+    await settle()
+    expect(feedback.modals()).toHaveLength(1)
+    expect(feedback.toasts()).toEqual([])
   })
 
   it.each([

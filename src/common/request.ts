@@ -17,6 +17,7 @@ const PAY_PASSWORD_PAGE = '/pagescommon/payment-password-settings/payment-passwo
 const WX_AUTHORIZE = 'https://open.weixin.qq.com/connect/oauth2/authorize'
 const WX_MSG_MARK = '错误代码：40163, 错误信息'
 const NO_PAY_PASSWORD = '请先设置支付密码！'
+export const NO_ANSWER_TEXT = '网络异常，请稍后重试'
 
 /** Module state shared by every page for the whole run. */
 export const requestState = {
@@ -30,12 +31,17 @@ export function given(v: unknown): boolean {
   return v !== undefined && v !== null
 }
 
-function isEnvelope(body: unknown): body is Partial<ReplyEnvelope<unknown>> {
-  return typeof body === 'object' && body !== null
+function isRecord(body: unknown): body is Partial<ReplyEnvelope<unknown>> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+}
+
+/** A reply of the back end: a record that carries `status` or `code`. */
+export function isEnvelope(body: unknown): body is Partial<ReplyEnvelope<unknown>> {
+  return isRecord(body) && (body.status !== undefined || body.code !== undefined)
 }
 
 export function isSuccess(body: unknown): boolean {
-  return isEnvelope(body) && (String(body.status) === '1' || String(body.code) === '200')
+  return isRecord(body) && (String(body.status) === '1' || String(body.code) === '200')
 }
 
 /** Web build: whether the page runs inside WeChat's browser. */
@@ -123,11 +129,11 @@ export function reqHasRespAll<T>(
   if (!given(noLoading)) hideLoading()
   if (isSuccess(body)) guarded('onSuccess', path, () => onSuccess?.(body as ReplyEnvelope<T>))
   else {
-    const status = isEnvelope(body) ? String(body.status) : ''
+    const status = isRecord(body) ? String(body.status) : ''
     if (status === '2001') {
       if (!given(noLoginPrompt)) signInPrompt(path)
     } else if (status === '2016000') wechatBaseAuthorize()
-    else if (!given(noToast)) failureToast(isEnvelope(body) ? body.msg : undefined)
+    else if (!given(noToast)) failureToast(isRecord(body) ? body.msg : undefined)
   }
   if (given(onComplete)) guarded('onComplete', path, () => onComplete!(body as CompleteReply))
 }
@@ -156,19 +162,31 @@ export type PostFunction = <T = unknown>(
   noToast?: Flag,
 ) => void
 
+/**
+ * A POST that got no answer, or an answer that is no envelope (an error page, a proxy's
+ * text): the user is told once, unless the caller asked for silence; `onComplete` gets
+ * what came, so a page can put back what it showed before the answer.
+ */
+function noAnswer(reply: CompleteReply | unknown, onComplete: OnComplete | undefined, noLoading: Flag, noToast: Flag, path: string): void {
+  if (!given(noLoading)) hideLoading()
+  if (!given(noToast)) showToast({ title: NO_ANSWER_TEXT, icon: 'none', duration: 2000 })
+  if (given(onComplete)) guarded('onComplete', path, () => onComplete!(reply as CompleteReply))
+}
+
 function poster(contentType: string): PostFunction {
   return (path, params, onSuccess, noLoginPrompt, onComplete, noLoading, noToast) => {
     if (!given(noLoading)) showLoading({ title: '加载中', mask: false })
+    const complete = onComplete ?? undefined
     network.request({
       url: baseUrl + path,
       method: 'POST',
       data: params ?? {},
       header: headers(path, contentType),
-      success: (res) => reqHasRespAll(onSuccess, res, noLoginPrompt, onComplete ?? undefined, noLoading, noToast, path),
-      fail: (err) => {
-        if (!given(noLoading)) hideLoading()
-        if (given(onComplete)) guarded('onComplete', path, () => onComplete!(err))
+      success: (res) => {
+        if (isEnvelope(res.data)) reqHasRespAll(onSuccess, res, noLoginPrompt, complete, noLoading, noToast, path)
+        else noAnswer(res.data, complete, noLoading, noToast, path)
       },
+      fail: (err) => noAnswer(err, complete, noLoading, noToast, path),
     })
   }
 }

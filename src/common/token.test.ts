@@ -24,3 +24,17 @@ describe('tokens on a full device store', () => {
     expect(feedback.toasts()).toHaveLength(1)
   })
 })
+
+describe('a stored token out of bounds', () => {
+  it.each([
+    [512, true],
+    [513, false],
+    [200000, false],
+  ])('of %i characters is sent: %s', (length, kept) => {
+    const server = new FakeServer().install().on('/zqUser/x', ok())
+    SET_TOKEN('t'.repeat(length))
+    HTTP_POST('/zqUser/x', {}, () => undefined)
+    expect(server.last('/zqUser/x')?.token).toBe(kept ? 't'.repeat(length) : '')
+    expect(getStorageText('token')).toBe(kept ? 't'.repeat(length) : '')
+  })
+})

@@ -1,9 +1,11 @@
 import { showToast } from '@/kit/feedback'
-import { getStorageText, setStorage } from '@/kit/storage'
+import { getStorageText, removeStorage, setStorage } from '@/kit/storage'
 
 export const TOKEN_KEY = 'token'
 export const TOKEN_ADMIN_KEY = 'tokenAdmin'
 const STORE_FULL = '存储空间不足，登录状态无法保存'
+/** Longer than any token the server gives: a corrupt value, dropped before it breaks every request. */
+export const TOKEN_MAX_LENGTH = 512
 
 /** Tokens the device store refused, kept for the run so the user stays signed in. */
 const unsaved = new Map<string, string>()
@@ -21,7 +23,11 @@ function keepToken(key: string, token: string): void {
 }
 
 function readToken(key: string): string {
-  return unsaved.get(key) ?? getStorageText(key)
+  const token = unsaved.get(key) ?? getStorageText(key)
+  if (token.length <= TOKEN_MAX_LENGTH) return token
+  unsaved.delete(key)
+  removeStorage(key)
+  return ''
 }
 
 export function SET_TOKEN(token: string): void {

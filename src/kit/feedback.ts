@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { onStackChange, topPage } from './router'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -38,11 +39,15 @@ export interface ActionSheetOptions {
 
 interface ModalState extends Required<Omit<ModalOptions, 'success' | 'confirmColor'>> {
   id: number
+  /** the page on top when it opened (undefined: no page) */
+  owner: number | undefined
   confirmColor: string
   resolve: (res: ModalResult) => void
 }
 
 interface ActionSheetState {
+  id?: number
+  owner: number | undefined
   itemList: string[]
   itemColor: string
   resolve: (tapIndex: number | null) => void
@@ -90,6 +95,7 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
   return new Promise((resolve) => {
     const m: ModalState = {
       id: ++seq,
+      owner: topPage()?.id,
       title: o.title ?? '',
       content: o.content ?? '',
       showCancel: o.showCancel ?? true,
@@ -98,7 +104,8 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
       confirmColor: o.confirmColor ?? '#576B95',
       resolve: (res) => {
         const i = feedbackState.modals.findIndex((x) => x.id === m.id)
-        if (i >= 0) feedbackState.modals.splice(i, 1)
+        if (i < 0) return
+        feedbackState.modals.splice(i, 1)
         o.success?.(res)
         resolve(res)
       },
@@ -135,20 +142,43 @@ export function hideLoading(): void {
 
 export function showActionSheet(o: ActionSheetOptions): void {
   record({ kind: 'actionSheet', itemList: [...o.itemList] })
-  feedbackState.actionSheet = {
+  const id = ++seq
+  const sheet: ActionSheetState = {
+    id,
+    owner: topPage()?.id,
     itemList: o.itemList,
     itemColor: o.itemColor ?? '#000000',
     resolve: (tapIndex) => {
+      if (feedbackState.actionSheet?.id !== id) return
       feedbackState.actionSheet = null
       if (tapIndex === null) o.fail?.({ errMsg: 'showActionSheet:fail cancel' })
       else o.success?.({ tapIndex })
     },
   }
+  feedbackState.actionSheet?.resolve(null)
+  feedbackState.actionSheet = sheet
 }
 
 export function answerActionSheet(tapIndex: number | null): void {
   feedbackState.actionSheet?.resolve(tapIndex)
 }
+
+/** Whether a question opened by page `owner` is still that page's to answer. */
+function ownerGone(owner: number | undefined): boolean {
+  return owner !== undefined && topPage()?.id !== owner
+}
+
+/**
+ * A question belongs to the page that asked it: once that page is no longer on top,
+ * whatever moved it, the question closes as cancelled and its answer can no longer act.
+ */
+function closeOrphans(): void {
+  for (const m of [...feedbackState.modals]) if (ownerGone(m.owner)) m.resolve({ confirm: false, cancel: true })
+  const sheet = feedbackState.actionSheet
+  if (sheet && ownerGone(sheet.owner)) sheet.resolve(null)
+}
+
+onStackChange(closeOrphans)
 
 export function resetFeedback(): void {
   clearTimeout(toastTimer)

@@ -1,5 +1,5 @@
 import type { PageDisplayConfig } from '@/types/display'
-import { HTTP_POST } from '../request'
+import { HTTP_POST, isSuccess } from '../request'
 
 const PAGE_INFO_PATH = '/zqCommon/zkChildCommon/getUrlPageInfo'
 
@@ -39,7 +39,27 @@ export function getPageDisplayConfig<T>(route: string, complete: (text: string |
   )
 }
 
-/** For a page without defaults: its first block's configuration as it arrives; null when the page has no block. */
-export function getPageBlockConfig(route: string, use: (config: PageDisplayConfig | null) => void): void {
-  HTTP_POST(PAGE_INFO_PATH, { pageUrl: route }, (res) => use(parseDisplayConfig(firstBlockConfigText(res))))
+/** `data` of a designed-page reply that succeeded, as a record; an empty record otherwise. */
+function pageRecordOf(reply: unknown): Record<string, unknown> {
+  if (!isSuccess(reply)) return {}
+  const data = (reply as { data?: unknown }).data
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {}
+}
+
+/**
+ * For a page without defaults: its first block's configuration as it arrives, with the page
+ * record beside it. Settings that are missing, empty or unreadable, a failure or no answer
+ * give an empty record (every setting off), so the page always draws and asks for its data.
+ */
+export function getPageBlockConfig(route: string, use: (config: PageDisplayConfig, page: Record<string, unknown>) => void): void {
+  HTTP_POST(
+    PAGE_INFO_PATH,
+    { pageUrl: route },
+    () => undefined,
+    null,
+    (res) => {
+      const page = pageRecordOf(res)
+      use(parseDisplayConfig(firstBlockConfigText({ data: page })) ?? {}, page)
+    },
+  )
 }

@@ -60,7 +60,7 @@ describe('getHomePageConfig', () => {
 
   it.each([
     ['a failure reply', failure('系统繁忙'), ['系统繁忙']],
-    ['no answer', { noAnswer: true as const }, []],
+    ['no answer', { noAnswer: true as const }, ['网络异常，请稍后重试']],
     ['a success without data', ok(null), []],
   ])('after %s the waiters stop and the next caller asks again', async (_, first, toasts) => {
     const time = useFakeTime()
@@ -84,6 +84,17 @@ describe('getHomePageConfig', () => {
     await settle()
     expect(c.got).toHaveLength(1)
     expect([...a.got, ...b.got]).toEqual([])
+  })
+
+  it('tells the sender and every waiter of a request that brought nothing usable', async () => {
+    const time = useFakeTime()
+    const server = new FakeServer().install().hold(PATH)
+    const told: string[] = []
+    pageUtil.getHomePageConfig(() => told.push('a got'), () => told.push('a failed'))
+    pageUtil.getHomePageConfig(() => told.push('b got'), () => told.push('b failed'))
+    server.held[0].answer(ok('a text'))
+    await time.advance(100)
+    expect(told).toEqual(['a failed', 'b failed'])
   })
 })
 

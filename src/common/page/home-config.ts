@@ -1,14 +1,16 @@
 import { zqEnv } from '@/config'
-import { getStorage, getStorageText, setStorage } from '@/kit/storage'
+import { getStorage, getStorageText, removeStorage, setStorage } from '@/kit/storage'
 import { reLaunch } from '@/kit/router'
 import type { HomeConfigReply, StoreInfo } from '@/types/home'
 import defaultAvatar from '@/assets/icons/avatar.svg'
-import { HTTP_POST, isSuccess, requestState } from '../request'
+import { HTTP_POST, isEnvelope, isSuccess, requestState } from '../request'
+import { serverId } from './stored-id'
 
 const HOME_CONFIG_PATH = '/zqCommon/zkChildCommon/getHomePageConfig'
 const RETRY_MS = 100
 
 const IDENTITY_KEY = 'buttomIdentityId'
+const NO_IDENTITY = '0'
 const INVITE_KEY = 'inviteUserId'
 const DEFAULT_IMAGE_KEY = 'SaveDefaultImageKey'
 const STORE_KEY = 'storeInfo'
@@ -32,6 +34,8 @@ export function resetHomeConfig(): void {
 }
 
 type HomeConfigCallback = (res: HomeConfigReply) => void
+/** Told when the request this call sent or waited for brought no usable configuration. */
+type HomeConfigFailed = () => void
 
 function isUsable(body: unknown): body is HomeConfigReply {
   if (!isSuccess(body)) return false
@@ -39,17 +43,27 @@ function isUsable(body: unknown): body is HomeConfigReply {
   return typeof data === 'object' && data !== null
 }
 
-function request(round: number, callback: HomeConfigCallback): void {
+/** A refusal (not a lost answer, not a sign-in) of a request that named a stored identity. */
+function refusedIdentity(res: unknown, identity: string): boolean {
+  return identity !== NO_IDENTITY && isEnvelope(res) && !isSuccess(res) && String(res.status) !== '2001'
+}
+
+function request(round: number, callback: HomeConfigCallback, failed?: HomeConfigFailed): void {
   homeConfigState.pageConfigAlreadyGet = true
+  const identity = GET_IdentityId()
   HTTP_POST<HomeConfigReply['data']>(
     HOME_CONFIG_PATH,
-    { zqEnv, byButtomIdentityId: GET_IdentityId() },
+    { zqEnv, byButtomIdentityId: identity },
     () => undefined,
     null,
     (res) => {
       if (round !== homeConfigState.identityRound) return
       if (!isUsable(res)) {
         homeConfigState.pageConfigAlreadyGet = false
+        if (refusedIdentity(res, identity)) {
+          setStorage(IDENTITY_KEY, NO_IDENTITY)
+          request(round, callback, failed)
+        } else failed?.()
         return
       }
       homeConfigState.pageConfig = res
@@ -60,12 +74,13 @@ function request(round: number, callback: HomeConfigCallback): void {
   )
 }
 
-function waitFor(round: number, callback: HomeConfigCallback): void {
+function waitFor(round: number, callback: HomeConfigCallback, failed?: HomeConfigFailed): void {
   setTimeout(() => {
     if (round !== homeConfigState.identityRound) return
     const cached = homeConfigState.pageConfig
     if (cached) callback(cached)
-    else if (homeConfigState.pageConfigAlreadyGet) waitFor(round, callback)
+    else if (homeConfigState.pageConfigAlreadyGet) waitFor(round, callback, failed)
+    else failed?.()
   }, RETRY_MS)
 }
 
@@ -73,38 +88,49 @@ function waitFor(round: number, callback: HomeConfigCallback): void {
  * Calls back with the operator's home-configuration envelope: at once when cached,
  * after the reply when this call sends the request, or from a 100 ms poll while
  * another call's request is out. A failed request clears the in-flight flag, so its
- * waiters stop and the next call asks again.
+ * waiters stop (told through `failed`) and the next call asks again. A refusal of a stored
+ * identity id drops that id and asks once more without it.
  */
-export function getHomePageConfig(callback: HomeConfigCallback): void {
+export function getHomePageConfig(callback: HomeConfigCallback, failed?: HomeConfigFailed): void {
   const cached = homeConfigState.pageConfig
   if (cached) return callback(cached)
   const round = homeConfigState.identityRound
-  if (homeConfigState.pageConfigAlreadyGet) waitFor(round, callback)
-  else request(round, callback)
+  if (homeConfigState.pageConfigAlreadyGet) waitFor(round, callback, failed)
+  else request(round, callback, failed)
 }
 
-/** Switches the bottom bar's identity: stores it, forgets the home configuration and relaunches the entry page. */
+/**
+ * Switches the bottom bar's identity: stores it, forgets the home configuration and relaunches
+ * the entry page. An id the server would not take is not stored: the switch goes to no identity.
+ */
 export function SET_IdentityId(id: unknown): void {
-  setStorage(IDENTITY_KEY, id == null ? '' : String(id))
+  const valid = serverId(id)
+  if (valid === null) removeStorage(IDENTITY_KEY)
+  else setStorage(IDENTITY_KEY, valid)
   homeConfigState.pageConfig = null
   homeConfigState.pageConfigAlreadyGet = false
   homeConfigState.identityRound++
   void reLaunch({ url: '/pages/index/index?v=' + Date.now() })
 }
 
+/** The stored identity id; "0" (and stored so) when none or when the stored one is no id. */
 export function GET_IdentityId(): string {
-  const id = getStorageText(IDENTITY_KEY)
-  if (id !== '') return id
-  setStorage(IDENTITY_KEY, '0')
-  return '0'
+  const id = serverId(getStorageText(IDENTITY_KEY))
+  if (id !== null) return id
+  setStorage(IDENTITY_KEY, NO_IDENTITY)
+  return NO_IDENTITY
 }
 
+/** Stores the inviter; empty text clears it, and a value that is no id is dropped. */
 export function SET_INVITE_USER_ID(id: unknown): void {
-  setStorage(INVITE_KEY, id == null ? '' : String(id))
+  const valid = id === '' || id == null ? '' : serverId(id)
+  if (valid === null) return
+  setStorage(INVITE_KEY, valid)
 }
 
+/** The stored inviter; empty text when none or when the stored value is no id. */
 export function GET_INVITE_USER_ID(): string {
-  return getStorageText(INVITE_KEY)
+  return serverId(getStorageText(INVITE_KEY)) ?? ''
 }
 
 export function SaveDefaultImage(address: unknown): void {

@@ -144,6 +144,7 @@ describe('entry page tabs', () => {
     expect(app.top().querySelector('.tab-block')?.getAttribute('data-page')).toBe('/home')
     await time.advance(200)
     expect(shows).toEqual(['/home'])
+    await time.advance(2000)
     expect(vi.getTimerCount()).toBe(0)
   })
 
@@ -194,6 +195,76 @@ describe('entry page launch options', () => {
     expect(stack()).toHaveLength(1)
     expect(Object.keys(stack()[0].query)).toEqual(['v'])
     expect(fake.sent(HOME_CONFIG).at(-1)?.params.byButtomIdentityId).toBe('5')
+  })
+})
+
+describe('entry page without a usable configuration', () => {
+  const FAILED = '加载失败，点击重试'
+  it.each([
+    ['an HTML 502 page', { httpStatus: 502, body: '<html>502 Bad Gateway</html>' }],
+    ['data null', ok(null)],
+    ['a text for the record', ok('oops')],
+    ['tabs that are no list', ok({ projectName: '栖果', pageModels: 'x' })],
+    ['tabs that are no records', ok({ projectName: '栖果', pageModels: [1, null, 'a'] })],
+    ['a missing status', { data: { pageModels: designed } }],
+    ['a refusal without message', { status: 0, data: null }],
+    ['no answer', { noAnswer: true }],
+  ] as const)('%s shows the empty state, and a tap asks again and draws the tabs', async (_kind, reply) => {
+    const time = useFakeTime()
+    const fake = server(designed)
+    const good = fake['handlers'].get(HOME_CONFIG)
+    fake.on(HOME_CONFIG, reply as never)
+    const app = await bootApp('/pages/index/index', fake)
+    await time.advance(200)
+    const empty = app.top().querySelector<HTMLElement>('.index__failed')
+    expect(empty?.textContent).toContain(FAILED)
+    fake.on(HOME_CONFIG, good as never)
+    empty!.click()
+    await time.advance(600)
+    expect(app.top().querySelector('.index__failed')).toBeNull()
+    expect(app.top().querySelector('.tab-block')?.getAttribute('data-page')).toBe('/home')
+    expect(stack().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+})
+
+describe('entry page stored selections', () => {
+  it.each(['111111111111111111111', '-5', '5a', '1.5', '%20'])('a link with the identity %s neither stores nor sends it', async (id) => {
+    setStorage('buttomIdentityId', '7')
+    const { fake, shown } = await launch('?buttomIdentityId=' + id)
+    expect(getStorage('buttomIdentityId')).toBe('7')
+    expect(fake.sent(HOME_CONFIG).map((r) => r.params.byButtomIdentityId)).toEqual(['7'])
+    expect(shown()).toBe('/home')
+  })
+
+  it.each([
+    ['an id of 21 digits', '111111111111111111111'],
+    ['a record', { id: 5 }],
+    ['a negative number', -3],
+  ])('a stored identity that is %s is replaced by "0" before it is sent', async (_kind, stored) => {
+    setStorage('buttomIdentityId', stored)
+    const { fake, shown } = await launch()
+    expect(fake.sent(HOME_CONFIG).map((r) => r.params.byButtomIdentityId)).toEqual(['0'])
+    expect(getStorage('buttomIdentityId')).toBe('0')
+    expect(shown()).toBe('/home')
+  })
+
+  it('drops a stored identity the server refuses and starts again without it', async () => {
+    setStorage('buttomIdentityId', '404')
+    const time = useFakeTime()
+    const fake = server(designed)
+    const good = fake['handlers'].get(HOME_CONFIG) as Record<string, unknown>
+    fake.on(HOME_CONFIG, (req) => (req.params.byButtomIdentityId === '404' ? { status: 0, code: 400, msg: '参数错误', data: null } : good))
+    const app = await bootApp('/pages/index/index', fake)
+    await time.advance(200)
+    expect(fake.sent(HOME_CONFIG).map((r) => r.params.byButtomIdentityId)).toEqual(['404', '0'])
+    expect(getStorage('buttomIdentityId')).toBe('0')
+    expect(app.top().querySelector('.tab-block')?.getAttribute('data-page')).toBe('/home')
+  })
+
+  it.each(['12345678901234567890', 'abc'])('a link naming the inviter %s stores nothing', async (i) => {
+    setStorage('inviteUserId', '88')
+    await launch('?t=1&i=' + i)
+    expect(getStorage('inviteUserId')).toBe('88')
   })
 })
 
