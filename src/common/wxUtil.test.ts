@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { bridges } from '@/kit/bridges'
 import { network } from '@/kit/network'
-import { FakeServer, failure, fakeBridge, feedback, ok, settle, useFakeTime } from '@/test/harness'
+import { FakeServer, TEST_PAGE, bootApp, failure, fakeBridge, feedback, ok, settle, stack, useFakeTime } from '@/test/harness'
 import type { HomeConfigReply } from '@/types/home'
 import { homeConfigState } from './page/home-config'
-import { wxPayReq, shareMiniProgramToWechat } from './wxUtil'
+import { pageUtil } from './pageUtil'
+import { payUserOrder, wxPayReq, shareMiniProgramToWechat } from './wxUtil'
 
 const PAY = '/zqUser/zqWechat/orderPay'
 
@@ -75,6 +76,34 @@ describe('wxPayReq asking the server itself (smallPayType 1)', () => {
     await advance(1000)
     expect(pay.calls).toEqual([])
     expect(calls).toEqual(['paid'])
+  })
+})
+
+describe('payUserOrder: WeChat pay where the phone has it, else the payment page', () => {
+  it('opens the payment page for the order without WeChat pay (a browser); the page\'s success runs the caller\'s step', async () => {
+    const server = new FakeServer().install()
+    await bootApp(TEST_PAGE, server, { stubs: ['pagescommon/all-pay/all-pay'] })
+    const steps: string[] = []
+    await payUserOrder(93801, () => steps.push('paid'), () => steps.push('wechat'))
+    await settle()
+    expect(stack().at(-1)).toEqual({ route: 'pagescommon/all-pay/all-pay', query: { userOrderId: '93801' } })
+    expect(steps).toEqual([])
+    pageUtil.paySuccessCallback!('ignored')
+    expect(steps).toEqual(['paid'])
+    expect(server.requests).toEqual([])
+  })
+
+  it('hands the order to WeChat pay with WeChat on the phone, and waits for it', async () => {
+    bridges.isAppInstalled = () => true
+    await bootApp(TEST_PAGE, new FakeServer().install())
+    const steps: string[] = []
+    await payUserOrder(
+      5,
+      () => steps.push('paid'),
+      () => new Promise<void>((resolve) => setTimeout(() => resolve(void steps.push('wechat ended')), 10)),
+    )
+    expect(steps).toEqual(['wechat ended'])
+    expect(stack()).toHaveLength(1)
   })
 })
 

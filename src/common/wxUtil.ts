@@ -1,4 +1,4 @@
-import { operatorSettings } from '@/config'
+import { operatorSettings, zqEnv } from '@/config'
 /**
  * `wxUtil`: WeChat payment of a user order (in the app, or handed over to the operator's
  * mini program) and sharing a goods card into a WeChat chat.
@@ -13,6 +13,7 @@ import type { CompleteReply, ReplyEnvelope } from '@/types/envelope'
 import { HTTP_POST } from './request'
 import { homeConfigState } from './page/home-config'
 import { checkWechatInstalled } from './page/page-functions'
+import { goToAllPayPage } from './page/navigation'
 import { num, parseJson, record, text } from './readers/values'
 
 /** Build settings of the operator's WeChat presence. */
@@ -113,6 +114,27 @@ function payInApp(userOrderId: unknown, coins: unknown, onSuccess?: PaySuccess, 
 export function wxPayReq(userOrderId: unknown, coins: unknown, onSuccess?: PaySuccess, onFail?: PayFail, code?: string | null): Promise<boolean> {
   if (num(homeConfigState.pageConfig?.smallPayType) !== 1) return handOver(userOrderId)
   return payInApp(userOrderId, coins, onSuccess, onFail, code)
+}
+
+/**
+ * Whether WeChat pay is there to pay with: in the phone app only with WeChat on the phone
+ * (a browser has none); the other builds always offer it, as the payment page lists it.
+ */
+export function hasWechatPay(): Promise<boolean> {
+  return zqEnv === 3 ? checkWechatInstalled() : Promise.resolve(true)
+}
+
+/**
+ * Pays a user order that a page hands to WeChat pay: through `wechat` where WeChat pay is
+ * there; elsewhere (a browser) the payment page opens for the order, which runs `onSuccess`
+ * once the order is paid there. Resolves when the payment or its hand-over has ended.
+ */
+export async function payUserOrder(userOrderId: unknown, onSuccess: () => void, wechat: () => unknown): Promise<void> {
+  if (await hasWechatPay()) {
+    await wechat()
+    return
+  }
+  goToAllPayPage(userOrderId, () => onSuccess())
 }
 
 /** A card of a mini program (the operator's unless named), opened at `path`. */

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { navigateBack } from '@/kit/router'
+import { bridges } from '@/kit/bridges'
+import { pageUtil } from '@/common/pageUtil'
 import { FakeServer, TEST_PAGE, bootApp, failure, fakeBridge, feedback, ok, settle, stack, useFakeTime, type BootedApp } from '@/test/harness'
 
 const PAGE = '/pagescommon/course-order-detail/course-order-detail'
@@ -23,7 +25,7 @@ function reply(order: Record<string, unknown> = {}, extra: Record<string, unknow
 const server = (r = reply()) => new FakeServer().install().on(READ, r).on(CANCEL, ok()).on(PAY, ok(PAY_PARAMS))
 
 async function open(s: FakeServer, query = 'orderId=91830'): Promise<BootedApp> {
-  const app = await bootApp(TEST_PAGE, s, { stubs: [COURSE_PAGE] })
+  const app = await bootApp(TEST_PAGE, s, { stubs: [COURSE_PAGE, 'pagescommon/all-pay/all-pay'] })
   await app.open(`${PAGE}?${query}`)
   return app
 }
@@ -93,6 +95,7 @@ describe('course order detail', () => {
   })
 
   it('pays by WeChat: "支付成功", a read 200 ms after it and another 1000 ms after the request', async () => {
+    bridges.isAppInstalled = () => true
     const { advance } = useFakeTime()
     const pay = fakeBridge('requestPayment', { success: {} })
     const s = server().hold(PAY)
@@ -114,6 +117,7 @@ describe('course order detail', () => {
     ['a failed payment', ok(PAY_PARAMS), []],
     ['a refused pay request', failure('演示环境不支持微信支付，请使用余额支付'), ['演示环境不支持微信支付，请使用余额支付']],
   ])('after %s shows only what the server said and reads again at 1000 ms', async (_case, payReply, toasts) => {
+    bridges.isAppInstalled = () => true
     const { advance } = useFakeTime()
     fakeBridge('requestPayment', { fail: 'requestPayment:fail' })
     const s = server().on(PAY, payReply)
@@ -126,7 +130,26 @@ describe('course order detail', () => {
     expect(s.sent(READ)).toHaveLength(2)
   })
 
+  it('without WeChat pay (a browser) pays at the payment page; paid there, "支付成功" and a read 200 ms later', async () => {
+    const { advance } = useFakeTime()
+    const s = server()
+    const app = await open(s)
+    await tap(app, '.course-order-detail__pay')
+    expect(stack().at(-1)).toEqual({ route: 'pagescommon/all-pay/all-pay', query: { userOrderId: '91830' } })
+    expect(s.sent(PAY)).toEqual([])
+    s.on(READ, reply({ orderState: 2, payTime: CREATED }))
+    await navigateBack()
+    pageUtil.paySuccessCallback!()
+    await settle()
+    expect(feedback.toasts().at(-1)).toMatchObject({ title: '支付成功', icon: 'none', duration: 2000 })
+    await advance(200)
+    expect(s.sent(READ)).toHaveLength(3)
+    expect(text(app, '.course-order-info__state')).toBe('已付款')
+    expect(one(app, '.course-order-detail__bar')).toBeNull()
+  })
+
   it('stops the pay reads when the page closes', async () => {
+    bridges.isAppInstalled = () => true
     const { advance } = useFakeTime()
     fakeBridge('requestPayment', { success: {} })
     const s = server()

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { navigateBack } from '@/kit/router'
+import { bridges } from '@/kit/bridges'
 import { pageUtil } from '@/common/pageUtil'
 import { FakeServer, TEST_PAGE, bootApp, feedback, ok, settle, stack, type BootedApp } from '@/test/harness'
 
@@ -53,6 +54,7 @@ describe('recharge page', () => {
   })
 
   it('sends a typed amount as typed, after checking it', async () => {
+    bridges.isAppInstalled = () => true
     const s = server()
     const app = await open(s, '')
     await recharge(app)
@@ -62,6 +64,22 @@ describe('recharge page', () => {
     await typeAmount(app, '12.50')
     await recharge(app)
     expect(s.sent(CREATE).map((r) => r.params)).toEqual([{ type: '2', rechargeType: '1', packageId: '-1', customPrice: '12.50', customType: '1' }])
+  })
+
+  it.each([
+    ['without WeChat pay (a browser)', false, ['余额充值需在手机应用中支付'], []],
+    ['with WeChat on the phone', true, [], [PAY]],
+  ])('a balance recharge %s: only WeChat pays it, so without it the page says so and orders nothing', async (_case, wechat, said, opened) => {
+    bridges.isAppInstalled = () => wechat
+    const s = server([{ id: 21, rechargeType: 1, rechargeFaceValue: 100, rechargePrice: 100 }])
+    const app = await open(s, '')
+    expect(app.top().querySelector('.recharge__wechat-only')?.textContent ?? null).toBe(wechat ? null : '余额充值需在手机应用中支付')
+    packages(app)[0].click()
+    await settle()
+    await recharge(app)
+    expect(feedback.toastTexts()).toEqual(said)
+    expect(s.sent(CREATE)).toHaveLength(opened.length)
+    expect(stack().map((p) => p.route).slice(2)).toEqual(opened)
   })
 
   it('drops the package when the amount is focused, and the amount when a package is chosen', async () => {

@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { device } from '@/kit/device'
-import { FakeServer, TEST_PAGE, bootApp, failure, fakeBridge, feedback, ok, settle, useFakeTime, type BootedApp } from '@/test/harness'
+import { bridges } from '@/kit/bridges'
+import { navigateBack } from '@/kit/router'
+import { pageUtil } from '@/common/pageUtil'
+import { FakeServer, TEST_PAGE, bootApp, failure, fakeBridge, feedback, ok, settle, stack, useFakeTime, type BootedApp } from '@/test/harness'
 import { words } from '@/test/texts'
 
 const PAGE = '/pagesevaluation/order-eval-detail/order-eval-detail'
@@ -48,7 +51,7 @@ function server(reply: unknown = ok(order())): FakeServer {
 }
 
 async function open(s: FakeServer, mold = '2', id = '17'): Promise<BootedApp> {
-  const app = await bootApp(TEST_PAGE, s)
+  const app = await bootApp(TEST_PAGE, s, { stubs: ['pagescommon/all-pay/all-pay'] })
   await app.open(`${PAGE}?evalOrderId=${id}&mold=${mold}`)
   return app
 }
@@ -155,6 +158,7 @@ describe('evaluation order detail: actions', () => {
   })
 
   it('after a successful payment reads the order 200 ms later and shows its new state', async () => {
+    bridges.isAppInstalled = () => true
     const { advance } = useFakeTime()
     fakeBridge('requestPayment', { success: {} })
     const s = server(ok(order({ evalOrderState: 3 })))
@@ -167,6 +171,24 @@ describe('evaluation order detail: actions', () => {
     expect(sections(app)[3]).toContain('订单状态：已完成')
     await advance(800)
     expect(s.sent(DETAIL)).toHaveLength(3)
+  })
+
+  it('without WeChat pay (a browser) pays at the payment page; paid there, "支付成功" and the order read 200 ms later', async () => {
+    const { advance } = useFakeTime()
+    const s = server(ok(order({ evalOrderState: 3 })))
+    const app = await open(s)
+    await tap(app, '.detail-bar__button', '立即付款')
+    expect(stack().at(-1)).toEqual({ route: 'pagescommon/all-pay/all-pay', query: { userOrderId: '96017' } })
+    expect(s.sent(PAY)).toEqual([])
+    await navigateBack()
+    s.on(DETAIL, ok(order({ evalOrderState: 4 })))
+    pageUtil.paySuccessCallback!()
+    await settle()
+    expect(feedback.toastTexts()).toEqual(['支付成功'])
+    await advance(200)
+    expect(sections(app)[3]).toContain('订单状态：已完成')
+    await advance(2000)
+    expect(s.sent(DETAIL)).toHaveLength(2)
   })
 
   it('sends the courier of the shown mail order once both fields are filled', async () => {

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { device } from '@/kit/device'
 import { navigateBack } from '@/kit/router'
+import { bridges } from '@/kit/bridges'
+import { pageUtil } from '@/common/pageUtil'
 import { FakeServer, TEST_PAGE, bootApp, failure, fakeBridge, feedback, ok, settle, stack, useFakeTime, type BootedApp } from '@/test/harness'
 import { words } from '@/test/texts'
 
 const PAGE = '/pagesevaluation/order-list/order-list'
 const DETAIL = 'pagesevaluation/order-eval-detail/order-eval-detail'
+const CASHIER = 'pagescommon/all-pay/all-pay'
 const ORDERS = '/zqUser/evaluation/zqEvalOrderModel/'
 const LIST = ORDERS + 'getUserOrderList'
 const PAY = '/zqUser/zqWechat/orderPay'
@@ -53,7 +56,7 @@ function server(rows: unknown[] = [order(1)]): FakeServer {
 }
 
 async function open(s: FakeServer, query = '?evalOrderType=1&mold=1'): Promise<BootedApp> {
-  const app = await bootApp(TEST_PAGE, s, { stubs: [DETAIL] })
+  const app = await bootApp(TEST_PAGE, s, { stubs: [DETAIL, CASHIER] })
   await app.open(PAGE + query)
   return app
 }
@@ -249,6 +252,7 @@ describe('evaluation order list: actions', () => {
   })
 
   it('pays a repair: "支付成功" and a reload 200 ms later, another 1000 ms after the request; taps wait for it', async () => {
+    bridges.isAppInstalled = () => true
     const { advance } = useFakeTime()
     const pay = fakeBridge('requestPayment', { success: {} })
     const s = server([order(4, { evalOrderState: 3 })]).hold(PAY)
@@ -272,6 +276,7 @@ describe('evaluation order list: actions', () => {
     ['an abandoned payment', () => fakeBridge('requestPayment', 'cancel'), ok(PAY_PARAMS), []],
     ['a refused pay request', () => fakeBridge('requestPayment', { success: {} }), failure('演示环境不支持微信支付，请使用余额支付'), ['演示环境不支持微信支付，请使用余额支付']],
   ])('after %s shows only what the server said and still reads again 1000 ms after the request', async (_case, bridge, reply, toasts) => {
+    bridges.isAppInstalled = () => true
     const { advance } = useFakeTime()
     bridge()
     const s = server([order(4, { evalOrderState: 3 })]).on(PAY, reply)
@@ -282,7 +287,27 @@ describe('evaluation order list: actions', () => {
     expect(s.sent(LIST)).toHaveLength(2)
   })
 
+  it('without WeChat pay (a browser) pays a repair at the payment page; paid there, "支付成功" and a reload 200 ms later', async () => {
+    const { advance } = useFakeTime()
+    const s = server([order(4, { evalOrderState: 3 })])
+    const app = await open(s, '?mold=2')
+    await tap(app, '.eval-order-card__button', '立即付款')
+    expect(stack().at(-1)).toEqual({ route: CASHIER, query: { userOrderId: '96004' } })
+    expect(s.sent(PAY)).toEqual([])
+    await navigateBack()
+    await settle()
+    expect(s.sent(LIST)).toHaveLength(2)
+    pageUtil.paySuccessCallback!()
+    await settle()
+    expect(feedback.toasts().at(-1)).toMatchObject({ title: '支付成功', icon: 'none', duration: 2000 })
+    await advance(200)
+    expect(s.sent(LIST)).toHaveLength(3)
+    await advance(2000)
+    expect(s.sent(LIST)).toHaveLength(3)
+  })
+
   it('stops the pay reloads when the page closes', async () => {
+    bridges.isAppInstalled = () => true
     const { advance } = useFakeTime()
     const s = server([order(4, { evalOrderState: 3 })])
     const app = await open(s, '?mold=2')

@@ -1,11 +1,12 @@
 import { HTTP_POST_JSON } from '@/common/request'
 import { record } from '@/common/readers/values'
-import { wxPayReq } from '@/common/wxUtil'
+import { payUserOrder, wxPayReq } from '@/common/wxUtil'
 import { useOneRequest } from '@/composables/use-one-request'
 
 /**
- * Creates a user order (a tip, a package) and pays it by WeChat without coins. Taps are
- * ignored while the order request or its payment is out; `paid` runs only once paid.
+ * Creates a user order (a tip, a package) and pays it by WeChat without coins, or at the
+ * payment page where there is no WeChat pay. Taps are ignored while the order request or
+ * its payment is out; `paid` runs only once paid.
  */
 export function usePayNewOrder(path: string) {
   const { busy, run } = useOneRequest()
@@ -17,7 +18,8 @@ export function usePayNewOrder(path: string) {
         body,
         (res) => {
           paying = true
-          void wxPayReq(record(res.data).id, 0, paid).finally(done)
+          const id = record(res.data).id
+          void payUserOrder(id, paid, () => wxPayReq(id, 0, paid)).finally(done)
         },
         null,
         () => {

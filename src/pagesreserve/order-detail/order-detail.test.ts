@@ -4,6 +4,7 @@ import { device } from '@/kit/device'
 import { bridges } from '@/kit/bridges'
 import { navigateBack } from '@/kit/router'
 import { homeConfigState } from '@/common/page/home-config'
+import { pageUtil } from '@/common/pageUtil'
 import { FakeServer, bootApp, failure, fakeBridge, feedback, ok, settle, stack, useFakeTime, type BootedApp } from '@/test/harness'
 import { words } from '@/test/texts'
 import type { HomeConfigReply } from '@/types/home'
@@ -14,6 +15,7 @@ const HOST = 'pagesreserve/order-list/order-list'
 const DETAIL = '/zqUser/reserve/zqReserveOrderModel/getOrderDetailById'
 const CANCEL = '/zqUser/reserve/zqReserveOrderModel/cancelReserveOrder'
 const PAY = '/zqUser/zqWechat/orderPay'
+const CASHIER = 'pagescommon/all-pay/all-pay'
 const PAY_PARAMS = { timeStamp: '1700', nonceStr: 'n', packageValue: 'p', signType: 'RSA', paySign: 's' }
 
 const at = (day: number, hour: number, minute = 0) => new Date(2024, 2, day, hour, minute).getTime()
@@ -56,7 +58,7 @@ const shopOrder = (state: number, forms: unknown = FORMS) => ({
 })
 
 async function openDetail(server: FakeServer, id = '901'): Promise<BootedApp> {
-  const app = await bootApp('/' + HOST, server, { stubs: [HOST] })
+  const app = await bootApp('/' + HOST, server, { stubs: [HOST, CASHIER] })
   await app.open(PAGE + '?userOrderId=' + id)
   return app
 }
@@ -90,6 +92,7 @@ describe('reservation order detail', () => {
   it('pays, reads again 200 ms after "支付成功", refreshes every 2000 ms while unused and stops at the write-off', async () => {
     const { advance } = useFakeTime()
     homeConfigState.pageConfig = { status: 1, msg: '', data: {}, smallPayType: 1 } as HomeConfigReply
+    bridges.isAppInstalled = () => true
     const pay = fakeBridge('requestPayment', { success: {} })
     const server = new FakeServer().install().on(DETAIL, ok(personalOrder(1))).on(PAY, ok(PAY_PARAMS))
     const app = await openDetail(server)
@@ -206,15 +209,36 @@ describe('reservation order detail', () => {
     expect(server.sent(DETAIL)).toHaveLength(1)
   })
 
-  it('hands the payment over without WeChat: nothing is read and the order stays awaiting payment', async () => {
-    bridges.isAppInstalled = () => false
+  it('hands the payment over to the mini program with WeChat on the phone: nothing is read and the order stays awaiting payment', async () => {
+    bridges.isAppInstalled = () => true
+    const launch = fakeBridge('launchMiniProgram', { success: {} })
     const server = new FakeServer().install().on(DETAIL, ok(personalOrder(1)))
     const app = await openDetail(server)
     await tap(app, '.order-personal .order-actions__pay')
-    expect(feedback.modals()).toEqual([expect.objectContaining({ content: '当前环境不支持微信操作!' })])
-    await feedback.answerModal(true)
+    expect(launch.calls).toEqual([expect.objectContaining({ path: 'pagescommon/all-pay/all-pay?from=2&userOrderId=901' })])
     expect(server.sent(DETAIL)).toHaveLength(1)
     expect(textOf(app, '.reserve-order__header')).toBe('待付款')
     expect(stack().at(-1)!.route).toBe(PAGE.slice(1))
+  })
+
+  it.each([
+    ['" 立即支付 " of a technician order', personalOrder(1), '.order-personal .order-actions__pay'],
+    ['"立即付款" of a shop-slot order', shopOrder(1), '.order-main .order-actions__pay'],
+  ])('without WeChat pay (a browser) %s opens the payment page; paid there, "支付成功" and the order is read again', async (_case, order, button) => {
+    const { advance } = useFakeTime()
+    const server = new FakeServer().install().on(DETAIL, ok(order))
+    const app = await openDetail(server)
+    await tap(app, button)
+    expect(stack().at(-1)).toEqual({ route: CASHIER, query: { userOrderId: '901' } })
+    expect(server.sent(PAY)).toEqual([])
+    expect(feedback.modals()).toEqual([])
+    await navigateBack()
+    server.on(DETAIL, ok(personalOrder(2)))
+    pageUtil.paySuccessCallback!()
+    await settle()
+    expect(feedback.toasts().at(-1)).toMatchObject({ title: '支付成功', icon: 'none', duration: 2000 })
+    await advance(200)
+    expect(server.sent(DETAIL)).toHaveLength(2)
+    expect(textOf(app, '.reserve-order__header')).toBe('未使用')
   })
 })

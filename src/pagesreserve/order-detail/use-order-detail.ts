@@ -3,7 +3,7 @@ import { baseUrl } from '@/config'
 import { showModal, showToast } from '@/kit/feedback'
 import { HTTP_POST } from '@/common/request'
 import { readOrderDetail } from '@/common/readers/reserve'
-import { wxPayReq } from '@/common/wxUtil'
+import { payUserOrder, wxPayReq } from '@/common/wxUtil'
 import { useOneRequest } from '@/composables/use-one-request'
 import { useTimers, type TimerHandle } from '@/composables/use-timers'
 import { ReserveOrderState, type ReserveOrderDetail } from '@/types/reserve'
@@ -75,7 +75,8 @@ export function useOrderDetail() {
   }
 
   function pay(): void {
-    paying.run((done) => void wxPayReq(userOrderId.value, 0, paid).finally(done))
+    const id = userOrderId.value
+    paying.run((done) => void payUserOrder(id, paid, () => wxPayReq(id, 0, paid)).finally(done))
   }
 
   function cancel(): void {

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { topPage } from '@/kit/router'
+import { navigateBack, topPage } from '@/kit/router'
 import { bridges } from '@/kit/bridges'
 import { homeConfigState } from '@/common/page/home-config'
+import { pageUtil } from '@/common/pageUtil'
 import { FakeServer, bootApp, failure, fakeBridge, feedback, ok, settle, stack, useFakeTime, type BootedApp } from '@/test/harness'
 import type { HomeConfigReply } from '@/types/home'
 
@@ -11,6 +12,7 @@ const INFO = '/zqCommon/reserve/zqReserveCommon/getReservePackageInfo'
 const BUY = '/zqUser/reserve/zqReservePackageOrder/submitReservePackageOrder'
 const PAY = '/zqUser/zqWechat/orderPay'
 const MY_PACKAGES = 'pagesreserve/reserve-package-orderList/reserve-package-orderList'
+const CASHIER = 'pagescommon/all-pay/all-pay'
 
 const PACKAGE = {
   id: 3601,
@@ -31,7 +33,7 @@ function packageServer(info: unknown = ok(PACKAGE)): FakeServer {
     .on(PAY, ok({ timeStamp: '1700', nonceStr: 'n', packageValue: 'p', signType: 'RSA', paySign: 's' }))
 }
 
-const open = (server: FakeServer, id = '3601') => bootApp(`${PAGE}?packageId=${id}`, server, { stubs: [MY_PACKAGES] })
+const open = (server: FakeServer, id = '3601') => bootApp(`${PAGE}?packageId=${id}`, server, { stubs: [MY_PACKAGES, CASHIER] })
 const q = (app: BootedApp, s: string) => [...app.top().querySelectorAll<HTMLElement>(s)]
 async function buy(app: BootedApp): Promise<void> {
   q(app, '.bottom-button__button')[0].click()
@@ -59,6 +61,7 @@ describe('package page', () => {
   it('buys and pays the package, then opens my packages 200 ms after "支付成功"', async () => {
     const { advance } = useFakeTime()
     homeConfigState.pageConfig = { status: 1, msg: '', data: {}, smallPayType: 1 } as HomeConfigReply
+    bridges.isAppInstalled = () => true
     fakeBridge('requestPayment', { success: {} })
     const server = packageServer()
     const app = await open(server)
@@ -73,7 +76,8 @@ describe('package page', () => {
   })
 
   it('ignores taps while the order is out; a payment handed over moves nowhere, and the next tap buys again', async () => {
-    bridges.isAppInstalled = () => false
+    bridges.isAppInstalled = () => true
+    const launch = fakeBridge('launchMiniProgram', { success: {} })
     const server = packageServer()
     server.hold(BUY)
     const app = await open(server)
@@ -82,10 +86,26 @@ describe('package page', () => {
     expect(server.held).toHaveLength(1)
     server.held.splice(0)[0].answer(ok({ id: 93801 }))
     await settle()
-    expect(feedback.modals().map((m) => m.content)).toEqual(['当前环境不支持微信操作!'])
-    await feedback.answerModal(true)
+    expect(launch.calls).toEqual([expect.objectContaining({ path: 'pagescommon/all-pay/all-pay?from=2&userOrderId=93801' })])
     expect(stack()).toHaveLength(1)
     await buy(app)
     expect(server.sent(BUY)).toHaveLength(2)
+  })
+
+  it('without WeChat pay (a browser) pays the package order at the payment page; paid there, my packages open 200 ms after "支付成功"', async () => {
+    const { advance } = useFakeTime()
+    const server = packageServer()
+    const app = await open(server)
+    await buy(app)
+    expect(stack().at(-1)).toEqual({ route: CASHIER, query: { userOrderId: '93801' } })
+    expect(server.sent(PAY)).toEqual([])
+    await navigateBack()
+    pageUtil.paySuccessCallback!()
+    await settle()
+    expect(feedback.toasts().at(-1)).toMatchObject({ title: '支付成功', icon: 'none', duration: 2000 })
+    await advance(199)
+    expect(stack()).toHaveLength(1)
+    await advance(1)
+    expect(stack().at(-1)!.route).toBe(MY_PACKAGES)
   })
 })

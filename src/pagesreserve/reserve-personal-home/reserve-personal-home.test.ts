@@ -4,6 +4,7 @@ import { navigateBack, topPage } from '@/kit/router'
 import { previewState } from '@/kit/media'
 import { bridges } from '@/kit/bridges'
 import { homeConfigState } from '@/common/page/home-config'
+import { pageUtil } from '@/common/pageUtil'
 import { FakeServer, bootApp, failure, fakeBridge, feedback, ok, settle, stack, useFakeTime, type BootedApp } from '@/test/harness'
 import type { HomeConfigReply } from '@/types/home'
 
@@ -14,6 +15,7 @@ const COLLECT = '/zqUser/zqCollect/addOrCancelCollModel'
 const TIP = '/zqUser/reserve/FrontModel/rewardPersonalOrder'
 const PAY = '/zqUser/zqWechat/orderPay'
 const SUBMIT = 'pagesreserve/reserve-personal-submit/reserve-personal-submit'
+const CASHIER = 'pagescommon/all-pay/all-pay'
 const PAY_PARAMS = { timeStamp: '1700', nonceStr: 'n', packageValue: 'p', signType: 'RSA', paySign: 's' }
 
 const PERSONAL = {
@@ -42,11 +44,12 @@ function personalServer(detail: unknown = ok(PERSONAL)): FakeServer {
 }
 
 async function openPersonal(server: FakeServer, query = 'personalId=3001'): Promise<BootedApp> {
-  return bootApp(`${PAGE}?${query}`, server, { stubs: [SUBMIT] })
+  return bootApp(`${PAGE}?${query}`, server, { stubs: [SUBMIT, CASHIER] })
 }
 
-/** The app asks the server for WeChat pay itself, as with `smallPayType` 1. */
+/** WeChat is on the phone and the app asks the server for WeChat pay itself, as with `smallPayType` 1. */
 function payInApp(): void {
+  bridges.isAppInstalled = () => true
   homeConfigState.pageConfig = { status: 1, msg: '', data: {}, smallPayType: 1 } as HomeConfigReply
 }
 
@@ -162,7 +165,8 @@ describe('tipping a technician', () => {
   })
 
   it('ignores taps while the tip order is out; a payment handed over closes nothing and frees the button', async () => {
-    bridges.isAppInstalled = () => false
+    bridges.isAppInstalled = () => true
+    const launch = fakeBridge('launchMiniProgram', { success: {} })
     const server = personalServer()
     server.hold(TIP)
     const app = await openPersonal(server)
@@ -173,12 +177,29 @@ describe('tipping a technician', () => {
     expect(server.held).toHaveLength(1)
     server.held.splice(0)[0].answer(ok({ id: 778 }))
     await settle()
-    expect(feedback.modals()).toEqual([expect.objectContaining({ content: '当前环境不支持微信操作!' })])
-    await feedback.answerModal(true)
+    expect(launch.calls).toEqual([expect.objectContaining({ path: 'pagescommon/all-pay/all-pay?from=2&userOrderId=778' })])
     expect(feedback.toastTexts()).toEqual([])
     expect(tipOpen(app)).toBe(true)
     await tap(app, '.tip-popup__confirm')
     expect(server.sent(TIP)).toHaveLength(2)
+  })
+
+  it('without WeChat pay (a browser) pays the tip order at the payment page; paid there, thanks and closes 200 ms later', async () => {
+    const { advance } = useFakeTime()
+    const server = personalServer().on(TIP, ok({ id: 779 }))
+    const app = await openPersonal(server)
+    await tap(app, '.personal-home__tip')
+    await typeAmount(app, '6')
+    await tap(app, '.tip-popup__confirm')
+    expect(stack().at(-1)).toEqual({ route: CASHIER, query: { userOrderId: '779' } })
+    expect(server.sent(PAY)).toEqual([])
+    await navigateBack()
+    pageUtil.paySuccessCallback!()
+    await settle()
+    expect(feedback.toasts().at(-1)).toMatchObject({ title: '支付成功', icon: 'none', duration: 2000 })
+    expect(tipOpen(app)).toBe(true)
+    await advance(200)
+    expect(tipOpen(app)).toBe(false)
   })
 
   it('keeps the popup open with the amount when the tip order is refused', async () => {
