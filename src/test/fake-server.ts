@@ -53,6 +53,7 @@ export class FakeServer {
   readonly requests: RecordedRequest[] = []
   readonly held: HeldRequest[] = []
   private handlers = new Map<string, Handler>()
+  private fallback: Handler = { status: 404, msg: '' }
   private holds = new Set<string>()
   private original = network.request
 
@@ -68,6 +69,12 @@ export class FakeServer {
   /** Scripts the answer for a path (the latest script for a path wins). */
   on(path: string, handler: Handler): this {
     this.handlers.set(path, handler)
+    return this
+  }
+
+  /** The answer for every path without a script of its own. */
+  otherwise(handler: Handler): this {
+    this.fallback = handler
     return this
   }
 
@@ -109,7 +116,7 @@ export class FakeServer {
       this.held.push({ req, answer: deliver })
       return
     }
-    const h = this.handlers.get(path)
+    const h = this.handlers.get(path) ?? this.fallback
     const reply = (typeof h === 'function' ? h(req) : h) ?? { status: 404, msg: '' }
     deliver(reply)
   }

@@ -156,7 +156,7 @@ describe('daily sign-in page', () => {
     expect(words(app.top().querySelectorAll('.sign-boxes__box')[2])).toBe('第3天 已签到')
   })
 
-  it('lists the gifts in the gift model, and stays blank without a display configuration', async () => {
+  it('lists the gifts in the gift model, and draws without a display configuration', async () => {
     const gifts = await open(signServer({ showSign: 0 }, { signModel: 2 }))
     expect([...gifts.app.top().querySelectorAll('.sign-gifts__row')].map((r) => r.textContent)).toEqual([
       ' 奖励： 免一次预约路费2024-03-14 09:30:05',
@@ -166,8 +166,9 @@ describe('daily sign-in page', () => {
     expect(chip(gifts.app)).toBeUndefined()
     expect(document.title).toBe('签到领取礼品')
 
-    const blank = await open(signServer(null))
-    expect(blank.app.top().querySelector('.integral-sign-in')).toBeNull()
+    const bare = await open(signServer(null))
+    expect(bare.app.top().querySelector('.integral-sign-in')).not.toBeNull()
+    expect(bare.app.server.sent('/zqUser/base/getMySignInfo').length).toBeGreaterThan(0)
   })
 
   it('pages the records by the load-more bar and the bottom of the page', async () => {

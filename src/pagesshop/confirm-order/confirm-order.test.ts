@@ -80,12 +80,12 @@ describe('confirmation loading', () => {
     expect(text(app)).toContain('提交订单')
   })
 
-  it('stays blank without a block in the page settings', async () => {
+  it('draws with every setting off and asks for the goods without a block in the page settings', async () => {
     const time = useFakeTime()
     const server = confirmServer().on(PATHS.pageInfo, ok({ componentModels: [] }))
     const app = await openConfirm(server, time.advance)
-    expect(server.sent(PATHS.goods)).toHaveLength(0)
-    expect(app.top().querySelector('.confirm-order')!.children).toHaveLength(0)
+    expect(server.sent(PATHS.goods)).toHaveLength(1)
+    expect(app.top().querySelector('.confirm-order')!.children.length).toBeGreaterThan(0)
   })
 
   it('reads group-buy, collage id and delivery keys of the query; order type and collage id go out as received', async () => {
