@@ -56,12 +56,20 @@ export interface AllPayConfig {
   [key: string]: unknown
 }
 
-/** `orderType` of a user order, as the payment page reads it. */
+/** `orderType` of a user order, as the payment page reads it (the server's kinds of order). */
 export const UserOrderType = {
   /** a shop goods order: found paid, the page opens its order detail */
   shopGoods: 1,
-  /** an order that balance cannot pay */
+  course: 3,
+  /** an order that balance cannot pay: a balance recharge */
   noBalance: 5,
+  coinRecharge: 6,
+  membership: 7,
+  /** a repair or trade-in evaluation */
+  evaluation: 8,
+  reservation: 11,
+  reservePackage: 12,
+  tip: 13,
 } as const
 
 /** `customType` of a user order. */

@@ -172,6 +172,48 @@ describe('pay items', () => {
   })
 })
 
+describe('nothing to pay with here', () => {
+  it.each([
+    ['WeChat alone, without WeChat on the phone', [WECHAT, ALIPAY], 1],
+    ['balance alone, for an order balance cannot pay', [BALANCE], 5],
+    ['no item configured', [], 1],
+  ])('%s: "当前订单暂不支持在此支付" in place of the list, and "确认支付" is off', async (_case, items, orderType) => {
+    const server = scripted({ items, order: { orderType } })
+    const app = await openPay(server)
+    expect(rows(app)).toHaveLength(0)
+    expect(app.wrapper.find('.all-pay-none').text()).toBe('当前订单暂不支持在此支付')
+    const button = app.wrapper.find('.all-pay-button')
+    expect([button.text(), button.attributes('disabled')]).toEqual(['确认支付', ''])
+    await click(app, '.all-pay-button')
+    expect(app.wrapper.find('.pay-password-cells').exists()).toBe(false)
+    expect(server.sent(PAY)).toEqual([])
+  })
+
+  it('lists the pay ways, and no note, as soon as one is there', async () => {
+    const app = await openPay(scripted({ items: [BALANCE] }))
+    expect(app.wrapper.find('.all-pay-none').exists()).toBe(false)
+    expect(app.wrapper.find('.all-pay-button').attributes('disabled')).toBeUndefined()
+  })
+})
+
+describe('an order whose deductions cover the whole price', () => {
+  it.each([
+    ['due ￥0 from the server, WeChat chosen', { orderPrice: 0 }, {}, false],
+    ['coins at the cashier covering it', { orderPrice: 1.2 }, { lanbeiCoins: 500 }, true],
+  ])('%s: is paid for ￥0 with the pay password', async (_case, order, user, deduct) => {
+    bridges.isAppInstalled = () => true
+    const launch = fakeBridge('launchMiniProgram', { success: {} })
+    const server = scripted({ order, user }).on(PAY, ok(null, { msg: '付款成功' }))
+    const app = await openPay(server)
+    if (deduct) await click(app, '.all-pay-coins')
+    expect(app.wrapper.find('.all-pay-price').text()).toBe('￥0')
+    expect(marked(app)).toEqual([true, false])
+    await payByBalance(app)
+    expect(launch.calls).toEqual([])
+    expect(server.last(PAY)?.params).toEqual({ orderId: '90001', payType: '1', payPassword: md5('123456'), lanbeiCoins: deduct ? '500' : '0' })
+  })
+})
+
 describe('coin deduction', () => {
   it('takes the amount down to 0 at most, sends all coins, and gives the exact amount back when off', async () => {
     const server = scripted({ user: { lanbeiCoins: 10000 } }).on(PAY, failure('支付密码错误'))
@@ -353,7 +395,48 @@ describe('coming back after paying in the mini program', () => {
   })
 })
 
+describe('paid on a cashier with no page to go back to (opened alone, or reloaded)', () => {
+  async function openAlone(server: FakeServer): Promise<BootedApp> {
+    return bootApp('/pagescommon/all-pay/all-pay?userOrderId=90001', server, {
+      stubs: ['pages/index/index', 'pagesshop/order-detail/order-detail', 'pagesreserve/order-detail/order-detail'],
+    })
+  }
+
+  it.each([
+    ['a shop goods order opens its order detail', 1, ['pagesshop/order-detail/order-detail', { orderId: '90001' }]],
+    ['a booking opens the booking', 11, ['pagesreserve/order-detail/order-detail', { userOrderId: '90001' }]],
+    ['a tip, which has no page, ends on the entry page', 13, ['pages/index/index', {}]],
+  ])('%s after "支付成功"', async (_case, orderType, page) => {
+    const { advance } = useFakeTime()
+    const app = await openAlone(scripted({ items: [BALANCE], order: { orderType } }).on(PAY, ok(null)))
+    await payByBalance(app)
+    expect(feedback.toasts().at(-1)).toMatchObject({ title: '支付成功', duration: 2000 })
+    await advance(2000)
+    expect(stack().map((p) => [p.route, p.query])).toEqual([page])
+  })
+
+  it('found paid, a booking opens the booking rather than the entry page', async () => {
+    const { advance } = useFakeTime()
+    await openAlone(scripted({ order: { orderState: 2, orderType: 11 } }))
+    expect(feedback.toastTexts()).toEqual(['订单已付款'])
+    await advance(2000)
+    expect(stack().map((p) => [p.route, p.query])).toEqual([['pagesreserve/order-detail/order-detail', { userOrderId: '90001' }]])
+  })
+})
+
 describe('an order placed on the customer\'s behalf', () => {
+  it.each([
+    ['codes and bank details', JSON.stringify(['https://img.example.com/code.png']), '招商银行 6225', 1, true],
+    ['codes alone', JSON.stringify(['https://img.example.com/code.png']), '', 1, false],
+    ['bank details alone', '[]', '招商银行 6225', 0, false],
+  ])('shows %s, with "或" only between two channels', async (_case, codes, banks, images, or) => {
+    const app = await openPay(scripted({ shopOrder: { id: 7, soReplaceType: 1, soReplaceReceiveCode: codes, soReplaceReceiveBanks: banks } }))
+    const channels = app.wrapper.findAll('.voucher-box')[0]
+    expect(channels.findAll('img')).toHaveLength(images)
+    expect(channels.find('.voucher-or').exists()).toBe(or)
+    expect(channels.text().replace(/\s+/g, '')).toBe((or ? '或' : '') + banks.replace(/\s+/g, ''))
+  })
+
   const shopOrder = {
     id: 7,
     soReplaceType: 1,
