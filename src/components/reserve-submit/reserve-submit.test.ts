@@ -178,12 +178,13 @@ describe('reserve-submit', () => {
     m.pickers()[1].vm.$emit('confirm', 0)
     await settle()
     expect(total(m)).toBe('价格合计 ￥0')
-    // one person again is below the coupon's minimum
+    // one person again is below the coupon's minimum: it is dropped and no longer offered
     await m.tap('.info-forms__remove', 1)
     await feedback.answerModal(true)
     await m.tap('.info-forms__remove', 0)
     await feedback.answerModal(true)
-    expect(m.textOf('.reserve-submit__coupon')).toBe('优惠券 1张优惠券可用')
+    expect(feedback.toastTexts()).toEqual(['请选择时间', '优惠券已失效'])
+    expect(m.textOf('.reserve-submit__coupon')).toBe('优惠券 暂无优惠券')
     expect(total(m)).toBe('价格合计 ￥19.9')
 
     server.on(SUBMIT, failure('该时段已约满'))

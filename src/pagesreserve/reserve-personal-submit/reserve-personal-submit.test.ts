@@ -176,22 +176,27 @@ describe('technician booking page', () => {
     expect(server.last(P.coupons)!.params).toEqual({ price: '94', couponUseFor: '4' })
     expect(textOf(app, '.submit-bar__price')).toBe('路费￥6， (超3km) 应付总价： ￥74.00')
 
-    // the package pays the project: the fee alone is below the chosen coupon's minimum
+    // the package pays the project: the fee alone is below the chosen coupon's minimum, which is dropped and no longer offered
     q(app, '.personal-submit__package')[0].click()
     await settle()
     expect(q(app, '.personal-submit__tick')[0].getAttribute('src')).toBe(selectedIcon)
-    expect(textOf(app, '.personal-submit__coupon')).toBe('优惠券 2张优惠券可用')
+    expect(feedback.toastTexts()).toEqual(['优惠券已失效'])
+    expect(textOf(app, '.personal-submit__coupon')).toBe('优惠券 1张优惠券可用')
     expect(textOf(app, '.submit-bar__price')).toBe('路费￥6， (超3km) 应付总价： ￥6.00')
     expect(server.sent(P.coupons)).toHaveLength(2)
-    await pick(app, 1, 1)
+    await pick(app, 1, 0)
+    expect(textOf(app, '.personal-submit__coupon')).toBe('优惠券 已选择：预约券(最低消费￥0，抵扣￥10)')
     expect(textOf(app, '.submit-bar__price')).toBe('路费￥6， (超3km) 应付总价： ￥0.00')
 
+    // at the shop the booking is priced 0: it carries no coupon
     await tapText(app, '预约到店')
+    expect(feedback.toastTexts()).toEqual(['优惠券已失效', '优惠券已失效'])
+    expect(textOf(app, '.personal-submit__coupon')).toBe('优惠券 暂无优惠券')
     expect(textOf(app, '.submit-bar__price')).toBe('应付总价： ￥0.00')
     await pick(app, 0, 0)
     q(app, '.submit-bar__button')[0].click()
     await settle()
-    expect(server.last(P.submit)!.params).toMatchObject({ reserveProjectModel: 1, byUserAddressId: -1, byCouponUserId: 9, byPackageOrderId: 3702 })
+    expect(server.last(P.submit)!.params).toMatchObject({ reserveProjectModel: 1, byUserAddressId: -1, byCouponUserId: -1, byPackageOrderId: 3702 })
   })
 
   it('applies only the newest coupon reply, and keeps a chosen coupon only while that reply offers it', async () => {

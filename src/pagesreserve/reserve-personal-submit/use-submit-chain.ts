@@ -35,7 +35,7 @@ export function useSubmitChain(personalProjectId: () => string) {
   const reserveProjectModel = ref<number>(ReserveProjectModel.shop)
   /** 0, or the package order applied */
   const byPackageOrderId = ref(0)
-  const coupons = useReserveCoupons(CouponUseFor.reservation)
+  const coupons = useReserveCoupons(CouponUseFor.reservation, { sayDropped: true })
   let run = 0
 
   const price = computed(() => {
