@@ -15,16 +15,24 @@ async function near(body: Record<string, string>) {
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     payload: new URLSearchParams(body).toString(),
   })
-  return (res.json() as { data: Array<{ id: number; distance: number; shopType: number }> }).data
+  return (res.json() as { data: Array<{ id: number; distance?: number; shopType: number }> }).data
 }
 
 describe('nearby shops of the stand-in', () => {
   it('lists the stores nearest first with whole metres from any position', async () => {
     const shops = await near({ page: '1', size: '10', lat: '23.1291', lng: '113.3245', ids: '', shopType: '' })
     expect(shops.length).toBeGreaterThan(3)
-    expect(shops.map((s) => s.distance)).toEqual([...shops.map((s) => s.distance)].sort((a, b) => a - b))
+    expect(shops.map((s) => s.distance)).toEqual([...shops.map((s) => s.distance!)].sort((a, b) => a - b))
     expect(shops.every((s) => Number.isInteger(s.distance))).toBe(true)
-    expect((await near({ lat: '0', lng: '0' }))[0].distance).toBeGreaterThan(1e7)
+  })
+
+  it.each([
+    ['0, 0, the position the app sends when it has none', { lat: '0', lng: '0' }],
+    ['no position at all', {}],
+  ])('measures no distance from %s, and lists the stores as they stand', async (_case, at) => {
+    const shops = await near({ page: '1', size: '10', ...at })
+    expect(shops.map((s) => s.id)).toEqual([1, 2, 3, 4, 5, 6, 7])
+    expect(shops.filter((s) => 'distance' in s)).toEqual([])
   })
 
   it.each([
