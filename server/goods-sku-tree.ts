@@ -49,6 +49,18 @@ export function amount<E>(v: unknown, empty: E): number | E | undefined {
   return Number.isFinite(n) && n >= 0 ? n : undefined
 }
 
+/** The highest price a goods or SKU may have, in yuan. */
+export const MAX_PRICE = 1_000_000
+
+/** Whether an amount in yuan is a whole number of cents. */
+export const wholeCents = (n: number): boolean => Math.abs(n * 100 - Math.round(n * 100)) < 1e-6
+
+/** A selling price as sent: whole cents from 0.01 to 1 000 000; undefined when it is none. */
+export function sellingPrice(v: unknown): number | undefined {
+  const n = amount(v, undefined)
+  return n !== undefined && n >= 0.01 && n <= MAX_PRICE && wholeCents(n) ? n : undefined
+}
+
 /** A whole count ≥ 0 as sent; "" or absent gives `empty`; undefined when it is none. */
 export function count<E>(v: unknown, empty: E): number | E | undefined {
   const n = amount(v, empty)
@@ -97,10 +109,10 @@ function readAttrs(v: unknown): Array<{ raw: Raw; name: string; values: Array<{ 
 const SKU_PRICES = ['goodsMarketPrice', 'goodsCostPrice'] as const
 const SKU_MARKETING = ['goodsCollagePrice', 'goodsSeckillPrice'] as const
 
-/** A SKU's own fields as saved; null when a price or count is not one. */
+/** A SKU's own fields as saved; null when its selling price or stock is missing or either is not one, or another field is not one. */
 function skuFields(n: Raw): Raw | null {
-  const selling = amount(n.goodsSellingPrice, 0)
-  const stock = count(n.goodsStock, 0)
+  const selling = sellingPrice(n.goodsSellingPrice)
+  const stock = blank(n.goodsStock) ? undefined : count(n.goodsStock, 0)
   const warning = count(n.goodsStockWarning, '')
   const integral = count(n.goodsSellingIntegral, 0)
   if (selling === undefined || stock === undefined || warning === undefined || integral === undefined) return null
@@ -123,6 +135,24 @@ function skuFields(n: Raw): Raw | null {
     if (v === undefined) return null
     out[f] = v
   }
+  return out
+}
+
+/**
+ * What an inner node keeps of the SKU it was before an attribute was added below it: each of
+ * the SKU's fields that it carries and that reads as one. Nothing of it is sold while it has
+ * children; it is a SKU again when the attribute below loses its values.
+ */
+function formerSkuFields(n: Raw): Raw {
+  const out: Raw = {}
+  const keep = (f: string, v: unknown) => {
+    if (v !== undefined && v !== '') out[f] = v
+  }
+  if (typeof n.attrImage === 'string' && n.attrImage) out.attrImage = n.attrImage
+  if (typeof n.goodSkuId === 'string' || typeof n.goodSkuId === 'number') keep('goodSkuId', String(n.goodSkuId))
+  keep('goodsSellingPrice', sellingPrice(n.goodsSellingPrice))
+  for (const f of ['goodsStock', 'goodsStockWarning', 'goodsSellingIntegral']) keep(f, count(n[f], ''))
+  for (const f of [...SKU_PRICES, ...SKU_MARKETING]) keep(f, amount(n[f], ''))
   return out
 }
 
@@ -160,7 +190,7 @@ export function savedSpecs(db: Db, goodsId: number, attrsIn: unknown, treeIn: un
       const raw = isRaw(n) ? n : {}
       const here = [...path, name]
       const leaf = k === levels - 1
-      const own = leaf ? skuFields(raw) : {}
+      const own = leaf ? skuFields(raw) : formerSkuFields(raw)
       if (!own) broken = true
       return {
         id: nodeId(raw.id, leaf),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { EditableSkuNode, GoodsAttr } from '@/types/goods'
-import { arrangeSkuTree, findSkuByLabel, firstSelections, lacksSellingPrice, normaliseSkuRows, skuLeaves, valueTaken, walkSku } from './sku-tree'
+import type { EditableSkuNode, GoodsAttr, GoodsAttrValue } from '@/types/goods'
+import { arrangeSkuTree, findSkuByLabel, firstSelections, lacksSellingPrice, lacksStock, normaliseSkuRows, skuLeaves, valueTaken, walkSku } from './sku-tree'
 
 interface Node {
   id: number
@@ -111,7 +111,7 @@ describe('arrangeSkuTree', () => {
     expect(arrangeSkuTree([attr('size', []), attr('colour', ['red'])], []).rows).toEqual([])
   })
 
-  it('gives a renamed value a new node and clears an image that is not a text', () => {
+  it('gives a value replaced by another a new node and clears an image that is not a text', () => {
     const current = [{ ...priced(3, 'red', 8), attrImage: null as unknown as string }]
     const { rows } = arrangeSkuTree([attr('colour', ['black'])], current)
     expect(rows).toEqual([expect.objectContaining({ attrValueAll: 'black', id: null, attrImage: '' })])
@@ -169,5 +169,120 @@ describe('specification values and the save', () => {
     [1, false],
   ])('a selling price of %j lacks a price: %s', (goodsSellingPrice, lacks) => {
     expect(lacksSellingPrice({ id: null, attrValueAll: 'x', attrImage: '', childs: [], goodsSellingPrice: goodsSellingPrice as never })).toBe(lacks)
+  })
+})
+
+describe('editing specifications keeps the SKUs the edit does not remove', () => {
+  /** A SKU of the seed kind: id, prices, stock, code, picture and the marketing prices the editor never shows. */
+  const full = (id: number, path: string[], price: number): EditableSkuNode => ({
+    id,
+    attrValue: path.at(-1),
+    attrValueAll: path.join('-'),
+    attrImage: `/img/${id}.png`,
+    goodSkuId: `C${id}`,
+    goodsSellingPrice: price,
+    goodsStock: 5,
+    goodsCollagePrice: price - 1,
+    childs: [],
+    nameArray: path,
+  })
+  const fieldsOf = (n: EditableSkuNode) => [n.id, n.attrImage, n.goodSkuId, n.goodsSellingPrice, n.goodsStock, n.goodsCollagePrice]
+  /** colour (米白, 藏青) × size (M, L) */
+  const shirt = (): { attrs: GoodsAttr[]; tree: EditableSkuNode[] } => ({
+    attrs: [attr('颜色', ['米白', '藏青']), attr('尺码', ['M', 'L'])],
+    tree: [
+      { id: null, attrValue: '米白', attrValueAll: '米白', attrImage: '', childs: [full(1, ['米白', 'M'], 159), full(2, ['米白', 'L'], 169)] },
+      { id: null, attrValue: '藏青', attrValueAll: '藏青', attrImage: '', childs: [full(3, ['藏青', 'M'], 159), full(4, ['藏青', 'L'], 169)] },
+    ],
+  })
+  /** one colour 红 with its SKU 201 */
+  const red = () => ({ attrs: [attr('颜色', ['红'])], tree: [full(201, ['红'], 9)] })
+
+  type Edit = (attrs: GoodsAttr[], renamed: Map<GoodsAttrValue, string>) => void
+  const rename = (a: number, v: number, to: string): Edit => (attrs, renamed) => {
+    const value = attrs[a].childs[v]
+    if (!renamed.has(value)) renamed.set(value, value.attrValue)
+    value.attrValue = to
+  }
+
+  it.each<[string, () => { attrs: GoodsAttr[]; tree: EditableSkuNode[] }, Edit[], Array<[string, unknown[]]>]>([
+    [
+      'rename a value',
+      shirt,
+      [rename(0, 0, '象牙白')],
+      [
+        ['象牙白-M', fieldsOf(full(1, [], 159))],
+        ['象牙白-L', fieldsOf(full(2, [], 169))],
+        ['藏青-M', fieldsOf(full(3, [], 159))],
+        ['藏青-L', fieldsOf(full(4, [], 169))],
+      ],
+    ],
+    [
+      'rename a value twice before the rebuild, and the attribute too',
+      shirt,
+      [rename(1, 1, 'XL'), rename(1, 1, 'XXL'), (attrs) => (attrs[1].attrName = '大小')],
+      [
+        ['米白-M', fieldsOf(full(1, [], 159))],
+        ['米白-XXL', fieldsOf(full(2, [], 169))],
+        ['藏青-M', fieldsOf(full(3, [], 159))],
+        ['藏青-XXL', fieldsOf(full(4, [], 169))],
+      ],
+    ],
+    [
+      'remove a value',
+      shirt,
+      [(attrs) => attrs[1].childs.splice(0, 1)],
+      [
+        ['米白-L', fieldsOf(full(2, [], 169))],
+        ['藏青-L', fieldsOf(full(4, [], 169))],
+      ],
+    ],
+    [
+      'add a value',
+      shirt,
+      [(attrs) => attrs[0].childs.push({ attrValue: '卡其' })],
+      [
+        ['米白-M', fieldsOf(full(1, [], 159))],
+        ['米白-L', fieldsOf(full(2, [], 169))],
+        ['藏青-M', fieldsOf(full(3, [], 159))],
+        ['藏青-L', fieldsOf(full(4, [], 169))],
+        ['卡其-M', [null, '', undefined, undefined, undefined, undefined]],
+        ['卡其-L', [null, '', undefined, undefined, undefined, undefined]],
+      ],
+    ],
+    ['add an attribute without values', red, [(attrs) => attrs.push(attr('尺码', []))], [['红', fieldsOf(full(201, [], 9))]]],
+  ])('%s: each kept SKU keeps its id and fields through the rebuild and the save’s rebuild', (_case, start, edits, want) => {
+    const { attrs, tree } = start()
+    const renamed = new Map<GoodsAttrValue, string>()
+    for (const edit of edits) edit(attrs, renamed)
+    const once = arrangeSkuTree(attrs, tree, renamed)
+    const twice = arrangeSkuTree(attrs, once.tree)
+    for (const { rows } of [once, twice]) expect(rows.map((r) => [r.attrValueAll, fieldsOf(r)])).toEqual(want)
+    expect(twice.rows.map((r) => r.nameArray)).toEqual(want.map(([label]) => label.split('-')))
+  })
+
+  it('keeps a former SKU as an inner node through every rebuild, and makes it a SKU again when the value below goes', () => {
+    const { attrs, tree } = red()
+    attrs.push(attr('尺码', ['S']))
+    let built = arrangeSkuTree(attrs, tree).tree
+    built = arrangeSkuTree(attrs, built).tree
+    expect(fieldsOf(built[0])).toEqual(fieldsOf(full(201, [], 9)))
+    expect(built[0].nameArray).toBeUndefined()
+    expect(built[0].childs.map((c) => [c.attrValueAll, c.id])).toEqual([['红-S', null]])
+    attrs[1].childs = []
+    const { rows } = arrangeSkuTree(attrs, built)
+    expect(rows.map((r) => [r.attrValueAll, r.nameArray, ...fieldsOf(r)])).toEqual([['红', ['红'], ...fieldsOf(full(201, [], 9))]])
+  })
+
+  it.each([
+    [undefined, true],
+    [null, true],
+    ['', true],
+    [' ', true],
+    [0, false],
+    ['0', false],
+    [12, false],
+  ])('a stock of %j lacks a stock: %s', (goodsStock, lacks) => {
+    expect(lacksStock({ id: null, attrValueAll: 'x', attrImage: '', childs: [], goodsStock: goodsStock as never })).toBe(lacks)
   })
 })

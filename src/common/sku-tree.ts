@@ -4,7 +4,7 @@
  * attribute, and a node with empty `childs` is a SKU. The tree stops at the first
  * attribute without values.
  */
-import type { EditableSkuNode, GoodsAttr } from '@/types/goods'
+import type { EditableSkuNode, GoodsAttr, GoodsAttrValue } from '@/types/goods'
 
 interface TreeNode<T> {
   childs?: readonly T[] | null
@@ -72,45 +72,81 @@ export function findSkuByLabel<T extends TreeNode<T> & { attrValue?: string; att
 const samePath = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((v, i) => v === b[i])
 
 /**
+ * Every node of a tree, depth first, with the values on its path: a SKU's own `nameArray` when
+ * it has one, else the values of the nodes down to it; null where a node on the way has none.
+ */
+function nodesWithPaths(tree: readonly EditableSkuNode[] | null | undefined): Array<{ node: EditableSkuNode; path: string[] | null }> {
+  const out: Array<{ node: EditableSkuNode; path: string[] | null }> = []
+  const visit = (level: readonly EditableSkuNode[], path: string[] | null) => {
+    for (const node of level) {
+      const here = path && typeof node.attrValue === 'string' ? [...path, node.attrValue] : null
+      const own = isSkuLeaf(node) && Array.isArray(node.nameArray) && node.nameArray.length > 0 ? node.nameArray : null
+      out.push({ node, path: own ?? here })
+      if (!isSkuLeaf(node)) visit(node.childs, here)
+    }
+  }
+  visit(tree ?? [], [])
+  return out
+}
+
+/**
+ * Values renamed since the last rebuild, each with the name it had then: their nodes are
+ * found under the former name and carried over to the new one.
+ */
+export type RenamedValues = ReadonlyMap<GoodsAttrValue, string>
+
+/**
  * Rebuilds the tree for the attribute list as it stands: every combination of one value
- * per attribute. A SKU is kept (the very record: id, prices and all) where its path of
- * values (`nameArray`) is a path of the new tree, or, without a path, where its label
- * survives; each kept record stands at one place only, with the value and label of that
- * place. Any other node is a copy of its value with id null. Returns the new tree and its SKUs in depth-first order, each with
+ * per attribute. A node of the current tree is kept (the very record: id, prices and all)
+ * where its path of values is a path of the new tree, read with the former names of renamed
+ * values, or, without a path, where its label survives. Inner nodes are kept as well as SKUs,
+ * so a SKU that became an inner node keeps its id and fields through every later rebuild and
+ * is a SKU again when the attribute below it loses its values. Each kept record stands at one
+ * place only, with the value and label of that place. Any other node is a copy of its value
+ * with id null. Returns the new tree and its SKUs in depth-first order, each with
  * `nameArray`, the values on its path.
  */
 export function arrangeSkuTree(
   attrs: readonly GoodsAttr[],
   current: readonly EditableSkuNode[] | null | undefined,
+  renamed: RenamedValues = new Map(),
 ): { tree: EditableSkuNode[]; rows: EditableSkuNode[] } {
-  const leaves = skuLeaves(current).map(({ node }) => node)
+  const known = nodesWithPaths(current)
   const used = new Set<EditableSkuNode>()
-  const keptAt = (path: string[], label: string): EditableSkuNode | undefined => {
-    const found = leaves.find((leaf) => {
-      if (used.has(leaf)) return false
-      const own = Array.isArray(leaf.nameArray) && leaf.nameArray.length > 0 ? leaf.nameArray : null
-      return own ? samePath(own, path) : leaf.attrValueAll === label
-    })
-    if (found) used.add(found)
-    return found
+  const keptAt = (paths: string[][], label: string): EditableSkuNode | undefined => {
+    for (const path of paths) {
+      const found = known.find(({ node, path: own }) => !used.has(node) && (own ? samePath(own, path) : node.attrValueAll === label))
+      if (found) {
+        used.add(found.node)
+        return found.node
+      }
+    }
+    return undefined
   }
 
-  const build = (k: number, parentPath: string[]): EditableSkuNode[] => {
+  const build = (k: number, parentPath: string[], formerPath: string[]): EditableSkuNode[] => {
     if (k >= attrs.length) return []
     return (attrs[k].childs ?? []).map((value) => {
       const path = [...parentPath, value.attrValue]
+      const former = [...formerPath, renamed.get(value) ?? value.attrValue]
       const label = path.join('-')
-      const node: EditableSkuNode = keptAt(path, label) ?? { ...value, attrValueAll: label, attrImage: '', childs: [], id: null }
+      const node: EditableSkuNode = keptAt(samePath(path, former) ? [path] : [path, former], label) ?? {
+        ...value,
+        attrValueAll: label,
+        attrImage: '',
+        childs: [],
+        id: null,
+      }
       node.attrImage = typeof node.attrImage === 'string' && node.attrImage !== '' ? node.attrImage : ''
       node.attrValue = value.attrValue
       node.attrValueAll = label
-      node.childs = build(k + 1, path)
+      node.childs = build(k + 1, path, former)
       if (node.childs.length > 0) delete node.nameArray
       return node
     })
   }
 
-  const tree = build(0, [])
+  const tree = build(0, [], [])
   const rows = skuLeaves(tree).map(({ node, path }) => {
     node.nameArray = path
     return node
@@ -131,6 +167,12 @@ export const SKU_TABLE_FIELDS = ['attrImage', 'goodSkuId', 'goodsSellingPrice', 
 export function lacksSellingPrice(sku: EditableSkuNode): boolean {
   const v = sku.goodsSellingPrice
   return v === undefined || v === null || Number(v) === 0
+}
+
+/** A SKU without stock: absent or empty; 0 is a stock (sold out). */
+export function lacksStock(sku: EditableSkuNode): boolean {
+  const v = sku.goodsStock
+  return v === undefined || v === null || String(v).trim() === ''
 }
 
 /** Writes each SKU's table fields as they are saved: absent, null, "" and false become "", anything else (0 included) stays. */

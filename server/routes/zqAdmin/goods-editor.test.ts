@@ -95,6 +95,12 @@ describe('goods editor: saving', () => {
     ['two equal values', (f) => (f.attrModels[1].childs[1].attrValue = 'M')],
     ['an attribute without a name', (f) => (f.attrModels[0].attrName = ' ')],
     ['a SKU price below 0', (f) => (f.attrValueModels[0].childs[0].goodsSellingPrice = -1)],
+    ['a SKU without a selling price', (f) => (f.attrValueModels[0].childs[0].goodsSellingPrice = '')],
+    ['a SKU selling at 0', (f) => (f.attrValueModels[0].childs[0].goodsSellingPrice = 0)],
+    ['a SKU price with three decimals', (f) => (f.attrValueModels[0].childs[0].goodsSellingPrice = '9.999')],
+    ['a SKU price above 1 000 000', (f) => (f.attrValueModels[0].childs[0].goodsSellingPrice = 1000000.01)],
+    ['a SKU without a stock', (f) => (f.attrValueModels[1].childs[1].goodsStock = '')],
+    ['a SKU without the stock field', (f) => delete f.attrValueModels[1].childs[1].goodsStock],
   ])('refuses a tree with %s', async (_case, spoil) => {
     const form = await load(907)
     spoil(form)
@@ -102,10 +108,38 @@ describe('goods editor: saving', () => {
     expect(stand().db.find('goods', 907)!.goodsStatus).toBe(1)
   })
 
+  it('keeps the former SKUs as inner nodes with their ids and fields when an attribute is added below them', async () => {
+    stand().db.find('goods', 901)!.goodsStatus = 1
+    const form = await load(901)
+    const before = structuredClone(form.attrValueModels)
+    form.attrModels.push({ attrName: '规格', childs: [{ attrValue: '10包' }] })
+    for (const taste of form.attrValueModels) {
+      taste.childs = [{ id: null, attrValue: '10包', attrValueAll: taste.attrValue + '-10包', childs: [], goodsSellingPrice: '45', goodsStock: '8' }]
+    }
+    expect((await save(form)).status).toBe(1)
+    const stored = stand().db.find<{ id: number; attrValueModels: Node[] }>('goods-attrs', 901)!.attrValueModels
+    const kept = ['id', 'goodSkuId', 'goodsSellingPrice', 'goodsStock', 'goodsCollagePrice', 'goodsSeckillPrice'] as const
+    expect(stored.map((n) => kept.map((k) => n[k]))).toEqual(before.map((n) => kept.map((k) => n[k])))
+    expect(skus(stored).map((s) => [s.attrValueAll, s.goodsSellingPrice, s.goodsStock])).toEqual([
+      ['经典拼配-10包', 45, 8],
+      ['浓郁深烘-10包', 45, 8],
+      ['花香浅烘-10包', 45, 8],
+    ])
+    expect(stand().db.find('goods', 901)).toMatchObject({ goodsSellingPrice: 45, goodsStock: 24 })
+
+    stand().db.find('goods', 901)!.goodsStatus = 1
+    const back = await load(901)
+    back.attrModels.pop()
+    for (const taste of back.attrValueModels) taste.childs = []
+    expect((await save(back)).status).toBe(1)
+    const again = stand().db.find<{ id: number; attrValueModels: Node[] }>('goods-attrs', 901)!.attrValueModels
+    expect(again.map((n) => [n.id, n.goodsSellingPrice, n.nameArray])).toEqual(before.map((n) => [n.id, n.goodsSellingPrice, [n.attrValue]]))
+  })
+
   it('takes a tree cut at the first attribute without values', async () => {
     const form = await load(907)
     form.attrModels.splice(1, 0, { attrName: '版型', childs: [] })
-    for (const colour of form.attrValueModels) colour.childs = []
+    for (const colour of form.attrValueModels) Object.assign(colour, { childs: [], goodsSellingPrice: 159, goodsStock: 3 })
     expect((await save(form)).status).toBe(1)
     const stored = stand().db.find<{ id: number; attrValueModels: Node[] }>('goods-attrs', 907)!
     expect(skus(stored.attrValueModels).map((s) => s.nameArray)).toEqual([['米白'], ['藏青']])
@@ -115,6 +149,8 @@ describe('goods editor: saving', () => {
     ['an empty name', { goodsName: '  ' }, '请输入商品名称'],
     ['a negative price', { goodsSellingPrice: '-5' }, '价格有误'],
     ['a price that is no number', { goodsCostPrice: '12元' }, '价格有误'],
+    ['a price with three decimals', { goodsSellingPrice: '19.999' }, '价格有误'],
+    ['a price above 1 000 000', { goodsMarketPrice: '1000001' }, '价格有误'],
     ['a stock of a fraction', { goodsStock: '1.5' }, '库存有误'],
     ['an unknown category', { byGoodTypeIds: '5,52,511' }, '商品分类有误'],
     ['an unknown postage', { postageState: 3 }, '运费设置有误'],

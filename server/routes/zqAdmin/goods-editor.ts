@@ -1,7 +1,7 @@
 import type { Api } from '../../api'
 import type { Db, Row } from '../../db'
 import { fail, ok } from '../../envelope'
-import { amount, count, GOODS_ATTRS, savedSpecs, skusOf, type GoodsAttrRow, type SavedSpecs } from '../../goods-sku-tree'
+import { amount, count, GOODS_ATTRS, MAX_PRICE, savedSpecs, skusOf, wholeCents, type GoodsAttrRow, type SavedSpecs } from '../../goods-sku-tree'
 import { cut, obj, S } from '../../schema'
 import { typeTree, type GoodsTypeRow } from '../zqCommon/goods-types'
 import { managerOf } from './base'
@@ -51,7 +51,8 @@ function goodsFields(db: Db, m: Raw): Raw | string {
   const market = amount(m.goodsMarketPrice, null)
   const cost = amount(m.goodsCostPrice, null)
   const postage = amount(m.postagePrice, 0)
-  if (selling === undefined || market === undefined || cost === undefined || postage === undefined) return '价格有误'
+  const prices = [selling, market, cost, postage]
+  if (prices.some((p) => p === undefined || (p !== null && (p > MAX_PRICE || !wholeCents(p))))) return '价格有误'
   const stock = count(m.goodsStock, 0)
   const sales = count(m.saleNum, 0)
   if (stock === undefined) return '库存有误'

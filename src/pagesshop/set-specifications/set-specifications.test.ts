@@ -102,13 +102,28 @@ describe('specification editor: opening and saving', () => {
     expect(stack().map((p) => p.route)).toEqual([TEST_PAGE.slice(1)])
   })
 
-  it('"确认" writes the form with each row on its own leaf, 0 kept and empty fields as "", warns of a missing price and goes back once', async () => {
+  it.each([
+    ['a SKU without a selling price', 3, '请输入销售价', '', '请填写销售价'],
+    ['a SKU with a selling price of 0', 3, '请输入销售价', '0', '请填写销售价'],
+    ['a SKU without a stock', 1, '请输入库存', '', '请填写库存'],
+  ])('"确认" with %s shows its toast, writes nothing and stays', async (_case, row, placeholder, value, toast) => {
+    const app = await open()
+    await type(rowInputs(app, '请输入销售价')[3], '169')
+    await type(rowInputs(app, placeholder)[row], value)
+    await confirm(app)
+    expect(feedback.toastTexts()).toEqual([toast])
+    expect(stored()).toEqual(form())
+    expect(stack().map((p) => p.route)).toEqual([TEST_PAGE.slice(1), PAGE.slice(1)])
+  })
+
+  it('"确认" writes the form with each row on its own leaf, 0 kept and empty fields as "", and goes back once', async () => {
     const app = await open()
     await type(rowInputs(app, '请输入编码')[0], 'C1')
+    await type(rowInputs(app, '请输入销售价')[3], '169')
     const save = app.top().querySelector('.spec-save')
     save!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
     await tap(save)
-    expect(feedback.toastTexts()).toEqual(['请填写销售价'])
+    expect(feedback.toastTexts()).toEqual([])
     expect(stack().map((p) => p.route)).toEqual([TEST_PAGE.slice(1)])
     const saved = stored()
     expect(saved.goodsModel.goodsAttrType).toBe(1)
@@ -116,7 +131,7 @@ describe('specification editor: opening and saving', () => {
       [1, 'C1', 159, 0, '', 8, ['米白', 'M']],
       [2, '', 169, 0, '', 8, ['米白', 'L']],
       [3, '', 159, 0, '', 8, ['藏青', 'M']],
-      [4, '', '', 0, '', 8, ['藏青', 'L']],
+      [4, '', '169', 0, '', 8, ['藏青', 'L']],
     ])
   })
 
@@ -159,6 +174,10 @@ describe('specification editor: attributes and values', () => {
     await time.advance(100)
     expect(rows(app)).toEqual(['米白-M', '米白-L', '米白-XL', '藏青-M', '藏青-L', '藏青-XL'])
     for (const i of [2, 5]) await type(rowInputs(app, '请输入销售价')[i], '179')
+    for (const i of [2, 5]) await type(rowInputs(app, '请输入库存')[i], '6')
+    await confirm(app)
+    expect(feedback.toastTexts().at(-1)).toBe('请填写销售价')
+    await type(rowInputs(app, '请输入销售价')[4], '169')
     await confirm(app)
     const saved = stored()
     expect(saved.attrModels[1].childs.at(-1)).toEqual({ attrValue: 'XL', byShopGoodsId: 907 })
@@ -167,13 +186,14 @@ describe('specification editor: attributes and values', () => {
       [2, '米白-L', 169],
       [null, '米白-XL', '179'],
       [3, '藏青-M', 159],
-      [4, '藏青-L', ''],
+      [4, '藏青-L', '169'],
       [null, '藏青-XL', '179'],
     ])
   })
 
-  it('renaming an attribute keeps every SKU; renaming a value gives its combinations new ones', async () => {
+  it('renaming an attribute or a value keeps every SKU with its id and fields, the value’s SKUs under the new name', async () => {
     const app = await open()
+    await type(rowInputs(app, '请输入编码')[0], 'C1')
     await menu(app, '尺码', '修改')
     expect(app.top().querySelector<HTMLInputElement>('.name-dialog__input')!.value).toBe('尺码')
     await dialog(app, '大小')
@@ -181,14 +201,39 @@ describe('specification editor: attributes and values', () => {
     await dialog(app, '象牙白')
     await time.advance(100)
     expect(app.top().querySelector('.sku-table th')!.nextElementSibling!.firstChild!.textContent!.trim()).toBe('大小')
+    expect(rows(app)).toEqual(['象牙白-M', '象牙白-L', '藏青-M', '藏青-L'])
+    expect(rowInputs(app, '请输入销售价').map((i) => i.value)).toEqual(['159', '169', '159', ''])
+    await type(rowInputs(app, '请输入销售价')[3], '169')
     await confirm(app)
-    expect(leaves(stored().attrValueModels).map((l) => [l.id, l.attrValueAll])).toEqual([
-      [null, '象牙白-M'],
-      [null, '象牙白-L'],
-      [3, '藏青-M'],
-      [4, '藏青-L'],
+    expect(leaves(stored().attrValueModels).map((l) => [l.id, l.attrValueAll, l.goodSkuId, l.goodsSellingPrice, l.goodsCollagePrice, l.nameArray])).toEqual([
+      [1, '象牙白-M', 'C1', 159, 8, ['象牙白', 'M']],
+      [2, '象牙白-L', '', 169, 8, ['象牙白', 'L']],
+      [3, '藏青-M', '', 159, 8, ['藏青', 'M']],
+      [4, '藏青-L', '', '169', 8, ['藏青', 'L']],
     ])
     expect(stored().attrModels[1]).toMatchObject({ id: 2, attrName: '大小' })
+    expect(stored().attrModels[0].childs[0]).toEqual({ id: 11, attrValue: '象牙白' })
+  })
+
+  it('adding an attribute keeps a former SKU as the inner node with its id and fields, and saves it so', async () => {
+    const app = await open({
+      ...form(),
+      attrModels: [{ id: 1, attrName: '颜色', childs: [{ id: 11, attrValue: '红' }] }],
+      attrValueModels: [{ ...sku(201, '', '红', 9), attrValueAll: '红', nameArray: ['红'], goodSkuId: 'R1', attrImage: '/img/red.png' }],
+    })
+    await tap(app.top().querySelector('.spec-action'))
+    await dialog(app, '尺码')
+    await time.advance(100)
+    await tap(app.top().querySelectorAll('.label-block')[1].querySelector('.label-block__add'))
+    await dialog(app, 'S')
+    await time.advance(100)
+    expect(rows(app)).toEqual(['红-S'])
+    await type(rowInputs(app, '请输入销售价')[0], '12')
+    await type(rowInputs(app, '请输入库存')[0], '3')
+    await confirm(app)
+    const [red] = stored().attrValueModels
+    expect(red).toMatchObject({ id: 201, attrValueAll: '红', goodsSellingPrice: 9, goodsStock: 0, goodSkuId: 'R1', attrImage: '/img/red.png', goodsCollagePrice: 8 })
+    expect(red.childs.map((c) => [c.id, c.attrValueAll, c.goodsSellingPrice, c.goodsStock])).toEqual([[null, '红-S', '12', '3']])
   })
 
   it('removes a value or an attribute after "确定删除?"; a cancel keeps it', async () => {
@@ -204,6 +249,9 @@ describe('specification editor: attributes and values', () => {
     await feedback.answerModal(true)
     await tap(app.top().querySelector('.spec-action'))
     await dialog(app, '版型')
+    await time.advance(100)
+    await type(rowInputs(app, '请输入销售价')[0], '99')
+    await type(rowInputs(app, '请输入库存')[0], '1')
     await confirm(app)
     expect(stored().attrModels.map((a) => a.attrName)).toEqual(['尺码', '版型'])
     expect(stored().attrModels[1]).toEqual({ attrName: '版型', byShopGoodsId: 907, childs: [] })
@@ -221,6 +269,7 @@ describe('specification editor: attributes and values', () => {
     await tap(app.top().querySelector('.preset-confirm'))
     await time.advance(100)
     expect(rows(app)).toEqual(['M', 'XXL'])
+    for (const input of [...rowInputs(app, '请输入销售价'), ...rowInputs(app, '请输入库存')]) await type(input, '5')
     await confirm(app)
     expect(stored().attrModels).toEqual([{ attrName: '尺码', byShopGoodsId: 907, childs: [{ attrValue: 'M', byShopGoodsId: 907 }, { attrValue: 'XXL', byShopGoodsId: 907 }] }])
   })
