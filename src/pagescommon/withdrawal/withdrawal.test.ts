@@ -74,6 +74,24 @@ describe('withdrawal figures', () => {
     expect(app.top().querySelector('.withdrawal__notice')!.textContent).toBe('按比例折算')
   })
 
+  it.each([
+    ['money above the balance', '?withdrawalType=1', '1288.51', '超出可提现金额'],
+    ['money with three decimals', '?withdrawalType=1', '1.005', '请输入正确的提现金额'],
+    ['money that a fixed fee eats up', '?withdrawalType=1', '2', '预计到账金额需大于0'],
+    ['coins that are not whole', '?withdrawalType=2', '5.5', '请输入正确的提现数量'],
+    ['coins above those owned', '?withdrawalType=2', '151', '超出可提现金额'],
+  ])('explains nothing for %s, and the form refuses it', async (_case, query, amount, msg) => {
+    const s = server({ ...percent, disWithdrawalCommissionType: 1, disWithdrawalCommissionValue: 2 })
+    const app = await open(s, query)
+    await typeAmount(app, amount)
+    expect(explain(app)).toBe('')
+    expect(app.top().querySelector('.withdrawal__explain')).toBeNull()
+    await fillAlipay(app)
+    await submit(app)
+    expect(feedback.toastTexts()).toEqual([msg])
+    expect(s.sent(query.endsWith('2') ? COINS : BALANCE)).toHaveLength(0)
+  })
+
   it('computes the figures once settings arrive after the amount was typed', async () => {
     const s = server().hold(SETTINGS)
     const app = await open(s)

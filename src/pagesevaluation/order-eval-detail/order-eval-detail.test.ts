@@ -86,8 +86,8 @@ describe('evaluation order detail: views', () => {
 
   it.each([
     ['no coupon', { couponId: -1 }, '维修费用 90 优惠券 无优惠券 应付款 90'],
-    ['a coupon', { couponId: 65, couponPrice: 10 }, '维修费用 100 优惠券 - 10 应付款 90'],
-    ['a coupon with prices as text', { couponId: '65', couponPrice: '0.1', evalPrice: '0.2' }, '维修费用 0.3 优惠券 - 0.1 应付款 0.2'],
+    ['a coupon: the fee after it, noted as the order list notes it', { couponId: 65, couponPrice: 10 }, '维修费用 90(含10元优惠券) 优惠券 - 10 应付款 90'],
+    ['a coupon with prices as text', { couponId: '65', couponPrice: '0.1', evalPrice: '0.2' }, '维修费用 0.2(含0.1元优惠券) 优惠券 - 0.1 应付款 0.2'],
     ['no coupon named', { couponId: undefined }, '维修费用 90 优惠券 无优惠券 应付款 90'],
   ])('prices a repair with %s', async (_case, fields, rows) => {
     const app = await open(server(ok(order(fields))))

@@ -77,10 +77,16 @@ export function faultLine(order: zqEvalOrderModel): string {
 
 export const hasCoupon = (order: zqEvalOrderModel): boolean => order.couponId !== NO_COUPON
 
-/** "(含20元加价券):" or "(含20元优惠券):" when the order used a coupon, else "". */
-export function couponNote(order: zqEvalOrderModel, mold: unknown): string {
+/** "(含20元加价券)" or "(含20元优惠券)" when the order used a coupon, else "". */
+export function couponIncluded(order: zqEvalOrderModel, mold: unknown): string {
   if (!hasCoupon(order)) return ''
-  return `(含${order.couponPrice}${isRepair(mold) ? '元优惠券' : '元加价券'}):`
+  return `(含${order.couponPrice}${isRepair(mold) ? '元优惠券' : '元加价券'})`
+}
+
+/** The price line's coupon note: "(含20元加价券):" or "(含20元优惠券):", else "". */
+export function couponNote(order: zqEvalOrderModel, mold: unknown): string {
+  const included = couponIncluded(order, mold)
+  return included && included + ':'
 }
 
 export interface CardActions {
