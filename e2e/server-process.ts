@@ -8,7 +8,8 @@ export function startServer(): Promise<{ url: string; stop(): void; proc: ChildP
   return new Promise((resolve, reject) => {
     const proc = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
       cwd: ROOT,
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1' },
+      // a journey's stand-in starts from the seed and keeps no data file, whatever DATA_DIR the shell has
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: '' },
       stdio: ['ignore', 'pipe', 'pipe'],
     })
     let out = ''
