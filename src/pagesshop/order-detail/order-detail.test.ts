@@ -120,11 +120,22 @@ describe('buyer actions by state', () => {
   })
 
   it.each([
-    ['the merchant view', { orderStatus: 2 }, 'orderId=91&from=2'],
-    ['an unbound on-behalf order', { orderStatus: 1, soReplaceType: 1, byUserId: 0, soReplaceByUserId: 10001 }, 'orderId=91'],
-  ])('%s has no buyer bar', async (_case, shop, query) => {
-    const app = await open(server(detail(shop)), query)
+    ['the merchant view', { orderStatus: 2 }, 'orderId=91&from=2', 10001],
+    ['an unbound on-behalf order', { orderStatus: 1, soReplaceType: 1, byUserId: 0, soReplaceByUserId: 10001 }, 'orderId=91', 10001],
+    ['the one who placed a bound on-behalf order', { orderStatus: 2, soReplaceType: 1, byUserId: 10001, soReplaceByUserId: 10002 }, 'orderId=91', 10002],
+    ['a viewer who is not the buyer', { orderStatus: 4 }, 'orderId=91', 10003],
+  ])('%s has no buyer bar', async (_case, shop, query, viewer) => {
+    const app = await open(server(detail(shop), { id: viewer }), query)
+    expect(app.top().querySelector('.order-detail')!.children.length).toBeGreaterThan(0)
     expect(app.top().querySelector('.buyer-bar')).toBeNull()
+  })
+
+  it('offers the customer of a bound on-behalf order the buyer actions, and the placer only the owner block', async () => {
+    const bound = detail({ orderStatus: 2, soReplaceType: 1, byUserId: 10001, soReplaceByUserId: 10002 })
+    expect(buttons(await open(server(bound)))).toEqual(['取消订单'])
+    const placer = await open(server(bound, { id: 10002 }))
+    expect(text(placer)).toContain('订单所属用户信息：买家')
+    expect(buttons(placer)).toEqual([])
   })
 
   it.each([
@@ -165,6 +176,40 @@ describe('buyer actions by state', () => {
     expect(s.last(PATHS.afterSale)).toMatchObject({ contentType: expect.stringContaining('json'), params: { byUserOrderId: '91', byShopOrderId: 81 } })
     expect(feedback.toastTexts()).toContain('已申请售后')
     expect(s.sent(PATHS.detail)).toHaveLength(1)
+  })
+
+  it('files one after-sale warning while the page lives: a later tap sends nothing and says "已申请售后"', async () => {
+    const s = server(detail({ orderStatus: 4 })).hold(PATHS.afterSale)
+    const app = await open(s)
+    tap(app, '申请售后')
+    await settle()
+    await feedback.answerModal(true)
+    tap(app, '申请售后')
+    await settle()
+    expect(feedback.openModals()).toBe(0)
+    expect(s.sent(PATHS.afterSale)).toHaveLength(1)
+    s.held[0].answer(ok(null))
+    await settle()
+    const modals = feedback.modals().length
+    for (const _ of [1, 2]) {
+      tap(app, '申请售后')
+      await settle()
+    }
+    expect(feedback.modals()).toHaveLength(modals)
+    expect(feedback.toastTexts().filter((t) => t === '已申请售后')).toHaveLength(3)
+    expect(s.sent(PATHS.afterSale)).toHaveLength(1)
+  })
+
+  it('asks again after a refused after-sale warning', async () => {
+    const s = server(detail({ orderStatus: 4 })).on(PATHS.afterSale, failure('该订单不可申请售后'))
+    const app = await open(s)
+    tap(app, '申请售后')
+    await settle()
+    await feedback.answerModal(true)
+    expect(feedback.toastTexts()).toEqual(['该订单不可申请售后'])
+    tap(app, '申请售后')
+    await settle()
+    expect(feedback.modals()).toHaveLength(2)
   })
 
   it('pays on the payment page and reads the order 2000 ms after its success', async () => {

@@ -116,7 +116,7 @@ describe('order list in shop mode', () => {
 
   it.each([
     [{ showShopName: 0, showSelfLiftingTime: 0, showInformation: 1 }, ['快递订单 待发货 商品10 ￥19.9 x2 配送订单', '自提订单 待取货 商品20 ￥19.9 x2 自提店', '外卖订单 待取货 商品30 ￥19.9 x2']],
-    [{ showShopName: 1, showSelfLiftingTime: 1, showInformation: 2 }, ['南山店 快递订单 待发货 商品10 ￥19.9 x2', '南山店 自提订单 待取货 商品20 ￥19.9 x2 取货时间：', '南山店 外卖订单 待取货 商品30 ￥19.9 x2']],
+    [{ showShopName: 1, showSelfLiftingTime: 1, showInformation: 2 }, ['南山店 快递订单 待发货 商品10 ￥19.9 x2', '南山店 自提订单 待取货 商品20 ￥19.9 x2 取货时间：暂无', '南山店 外卖订单 待取货 商品30 ￥19.9 x2']],
     [{ showShopName: 1 }, ['南山店 快递订单 待发货 商品10 ￥19.9 x2', '南山店 自提订单 待取货 商品20 ￥19.9 x2', '南山店 外卖订单 待取货 商品30 ￥19.9 x2']],
   ])('display settings %j decide the header, pick-up time and footer text', async (config, expected) => {
     const rows = [row(1, 2), row(2, 2, { orderDeliverType: 2, shopName: '自提店' }), row(3, 2, { orderDeliverType: 3 })]
