@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import KitRoot from './KitRoot.vue'
-import { getCurrentPages, navigateBack, navigateTo, parseUrl, reLaunch, redirectTo, setRouteSource, pageStack } from './router'
+import { getCurrentPages, navigateBack, navigateTo, parseUrl, reLaunch, redirectTo, reopenStack, resetRouter, setRouteSource, pageStack } from './router'
 import { onHide, onLoad, onShow, onUnload } from './lifecycle'
 import { settle } from '@/test/harness'
 
@@ -34,8 +34,11 @@ function boot() {
     find: (r) => (r in pages || r === 'pkg/unbuilt/unbuilt' ? { path: '/' + r } : undefined),
     loader: (r) => (r in pages ? async () => pages[r] : undefined),
   })
-  return mount(KitRoot, { attachTo: document.body })
+  mounted?.unmount()
+  mounted = mount(KitRoot, { attachTo: document.body })
+  return mounted
 }
+let mounted: ReturnType<typeof mount> | undefined
 
 describe('parseUrl', () => {
   it('keeps query values undecoded and routes without the leading slash', () => {
@@ -125,5 +128,83 @@ describe('page stack', () => {
     await navigateBack({ delta: 2 })
     await navigateTo({ url: '/pkg/a/a?id=1' })
     expect(pageStack.map((p) => p.route)).toEqual(['pages/index/index', 'pkg/a/a'])
+  })
+})
+
+describe('the stack after a reload of the tab', () => {
+  async function reload(): Promise<string> {
+    const addresses = sessionStorage.getItem('kit:stack')!
+    resetRouter()
+    sessionStorage.setItem('kit:stack', addresses)
+    boot()
+    return addresses
+  }
+
+  it('keeps the pages under the top one and builds them when back reaches them', async () => {
+    boot()
+    await reLaunch({ url: '/pages/index/index' })
+    await navigateTo({ url: '/pkg/a/a?id=7' })
+    await navigateTo({ url: '/pkg/b/b?x=%E5%A5%BD' })
+    await settle()
+    expect(JSON.parse(await reload())).toEqual(['/pages/index/index', '/pkg/a/a?id=7', '/pkg/b/b?x=%E5%A5%BD'])
+    await reopenStack({ url: '/pkg/b/b?x=%E5%A5%BD' })
+    await settle()
+    expect(pageStack.map((p) => p.route)).toEqual(['pkg/b/b'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pkg/a/a', 'pkg/b/b'])
+    events.length = 0
+    await navigateBack()
+    await settle()
+    expect(events).toEqual(['b.unload', 'a.load {"id":"7"}', 'a.show'])
+    expect(getCurrentPages()).toEqual([
+      { route: 'pages/index/index', options: {} },
+      { route: 'pkg/a/a', options: { id: '7' } },
+    ])
+    await navigateBack()
+    await settle()
+    expect(pageStack.map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(JSON.parse(sessionStorage.getItem('kit:stack')!)).toEqual(['/pages/index/index'])
+  })
+
+  it('back by more pages than are built lands on the kept page it names', async () => {
+    boot()
+    await reLaunch({ url: '/pages/index/index' })
+    await navigateTo({ url: '/pkg/a/a' })
+    await navigateTo({ url: '/pkg/b/b' })
+    await navigateTo({ url: '/pkg/a/a?n=2' })
+    await settle()
+    await reload()
+    await reopenStack({ url: '/pkg/a/a?n=2' })
+    await navigateTo({ url: '/pkg/b/b?n=3' })
+    await settle()
+    await navigateBack({ delta: 3 })
+    await settle()
+    expect(getCurrentPages()).toEqual([
+      { route: 'pages/index/index', options: {} },
+      { route: 'pkg/a/a', options: {} },
+    ])
+  })
+
+  it.each([
+    ['another address', '/pkg/a/a'],
+    ['no kept stack', null],
+  ])('opens the address alone when the session holds %s', async (_kind, other) => {
+    boot()
+    if (other) sessionStorage.setItem('kit:stack', JSON.stringify(['/pages/index/index', other]))
+    await reopenStack({ url: '/pkg/b/b' })
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pkg/b/b'])
+    await navigateBack()
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it('a relaunch forgets the kept pages', async () => {
+    boot()
+    sessionStorage.setItem('kit:stack', JSON.stringify(['/pages/index/index', '/pkg/a/a', '/pkg/b/b']))
+    await reopenStack({ url: '/pkg/b/b' })
+    await reLaunch({ url: '/pkg/a/a' })
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pkg/a/a'])
+    expect(JSON.parse(sessionStorage.getItem('kit:stack')!)).toEqual(['/pkg/a/a'])
   })
 })

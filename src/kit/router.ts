@@ -42,6 +42,16 @@ const DEFAULT_BAR = '#F8F8F8'
 
 export const pageStack = shallowReactive<OpenPage[]>([])
 
+/** A page of the stack kept as its address only (after a reload), built when a back needs it. */
+interface KeptPage {
+  route: string
+  query: PageQuery
+}
+
+/** Pages under the bottom open page, bottom first. */
+let kept: KeptPage[] = []
+const STACK_KEY = 'kit:stack'
+
 let source: RouteSource | null = null
 let seq = 0
 let queue: Promise<void> = Promise.resolve()
@@ -59,7 +69,51 @@ export function onStackChange(fn: () => void): () => void {
   return () => listeners.delete(fn)
 }
 
+function addressOf(p: KeptPage): string {
+  const q = queryString(p.query)
+  return '/' + p.route + (q ? '?' + q : '')
+}
+
+function session(): Storage | null {
+  try {
+    return typeof sessionStorage === 'undefined' ? null : sessionStorage
+  } catch {
+    return null
+  }
+}
+
+/** The tab's session store keeps the addresses of the whole stack, so a reload can rebuild it. */
+function keepStack(): void {
+  try {
+    session()?.setItem(STACK_KEY, JSON.stringify([...kept, ...pageStack].map(addressOf)))
+  } catch {
+    // a full or missing session store only loses the stack for a reload
+  }
+}
+
+/** The browser may give back an address it was handed with its characters percent-encoded. */
+function sameAddress(a: string, b: string): boolean {
+  const plain = (x: string) => {
+    try {
+      return decodeURI(x)
+    } catch {
+      return x
+    }
+  }
+  return a === b || plain(a) === plain(b)
+}
+
+function keptStack(): string[] {
+  try {
+    const v: unknown = JSON.parse(session()?.getItem(STACK_KEY) ?? '[]')
+    return Array.isArray(v) && v.every((a) => typeof a === 'string') ? v : []
+  } catch {
+    return []
+  }
+}
+
 function changed(): void {
+  keepStack()
   listeners.forEach((f) => f())
 }
 
@@ -100,7 +154,7 @@ export function isTopPage(ctx: { id: number } | undefined): boolean {
 
 /** The open pages, bottom first, each with its route without the leading "/". */
 export function getCurrentPages(): Array<{ route: string; options: PageQuery }> {
-  return pageStack.map((p) => ({ route: p.route, options: { ...p.query } }))
+  return [...kept, ...pageStack].map((p) => ({ route: p.route, options: { ...p.query } }))
 }
 
 function fail(o: { fail?: (e: KitError) => void }, op: string, msg: string): void {
@@ -175,6 +229,7 @@ async function place(op: Op, o: NavigateOptions): Promise<void> {
   } else {
     for (const p of [...pageStack].reverse()) unload(p)
     pageStack.splice(0, pageStack.length, page)
+    kept = []
   }
   changed()
   o.success?.()
@@ -191,7 +246,8 @@ export const reLaunch = (o: NavigateOptions) => open('reLaunch', o)
 export function navigateBack(o: { delta?: number; success?: () => void; fail?: (e: KitError) => void } = {}): Promise<void> {
   return enqueue(async () => {
     const delta = Math.max(1, Math.floor(o.delta ?? 1))
-    if (pageStack.length <= 1) {
+    const total = kept.length + pageStack.length
+    if (total <= 1) {
       const only = topPage()
       if (!only || !source || only.route === source.entry) return fail(o, 'navigateBack', 'cannot navigate back at first page.')
       const entry = await build('/' + source.entry)
@@ -202,13 +258,41 @@ export function navigateBack(o: { delta?: number; success?: () => void; fail?: (
       o.success?.()
       return
     }
-    const keep = Math.max(1, pageStack.length - delta)
-    for (const p of pageStack.slice(keep).reverse()) unload(p)
-    pageStack.splice(keep)
-    const top = topPage()
-    if (top) firePageEvent(top.ctx, 'show')
+    const keep = Math.max(1, total - delta)
+    if (keep > kept.length) {
+      const built = keep - kept.length
+      for (const p of pageStack.slice(built).reverse()) unload(p)
+      pageStack.splice(built)
+      const top = topPage()
+      if (top) firePageEvent(top.ctx, 'show')
+    } else {
+      const page = await build(addressOf(kept[keep - 1]))
+      if (typeof page === 'string') return fail(o, 'navigateBack', page)
+      for (const p of [...pageStack].reverse()) unload(p)
+      pageStack.splice(0, pageStack.length, page)
+      kept = kept.slice(0, keep - 1)
+    }
     changed()
     o.success?.()
+  })
+}
+
+/**
+ * Opens `url` as the top page after a reload of the tab: when the stack kept in the
+ * session store ends at the same address, the pages under it are kept as addresses
+ * and built when a back reaches them. Otherwise `url` opens as the only page.
+ */
+export function reopenStack(o: NavigateOptions): Promise<void> {
+  const saved = keptStack()
+  const { route, query } = parseUrl(o.url)
+  const under = saved.length > 1 && sameAddress(saved[saved.length - 1], addressOf({ route, query })) ? saved.slice(0, -1) : []
+  return reLaunch({
+    ...o,
+    success: () => {
+      kept = under.map(parseUrl)
+      changed()
+      o.success?.()
+    },
   })
 }
 
@@ -220,6 +304,7 @@ export function routerIdle(): Promise<void> {
 export function resetRouter(): void {
   for (const p of [...pageStack].reverse()) unload(p)
   pageStack.splice(0)
+  kept = []
   opening.clear()
   queue = Promise.resolve()
 }

@@ -27,6 +27,7 @@ const originals = replaceable.map((m) => ({ ...m }))
 
 beforeEach(() => {
   localStorage.clear()
+  sessionStorage.clear()
   // Outside the browser nothing may reach a real network by accident.
   network.request = (o) => o.fail?.({ errMsg: 'request:fail no fake server installed' })
   network.uploadFile = (o) => o.fail?.({ errMsg: 'uploadFile:fail no fake store installed' })
