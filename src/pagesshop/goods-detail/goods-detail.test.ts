@@ -150,10 +150,13 @@ describe('goods page display', () => {
     expect(stack().at(-1)).toEqual({ route: 'pagesshop/goods-select-option/goods-select-option', query: { shopGoodId: '5' } })
   })
 
-  it('counts cart lines, not units, for the badge', async () => {
-    const line = { id: 1, buyNum: 5 }
-    const app = await openGoods(goodsServer(singleDetail()).on(PATHS.cart, ok([{ id: 2, goodList: [line, line] }, { id: 3, goodList: [line] }])))
-    expect(app.top().querySelector('.goods-bottom-bar .van-badge')!.textContent).toBe('3')
+  it.each([
+    ['counts cart lines, not units', ok([{ id: 2, goodList: [{ id: 1, buyNum: 5 }, { id: 4, buyNum: 5 }] }, { id: 3, goodList: [{ id: 5, buyNum: 5 }] }]), ['3']],
+    ['shows no badge on an empty cart', ok([{ id: 2, goodList: [] }]), []],
+    ['shows no badge to a guest', signedOut(), []],
+  ])('%s', async (_case, cart, badges) => {
+    const app = await openGoods(goodsServer(singleDetail()).on(PATHS.cart, cart))
+    expect([...app.top().querySelectorAll('.goods-bottom-bar .van-badge')].map((b) => b.textContent)).toEqual(badges)
   })
 
   it.each(['店铺', '客服'])('shows the %s entry and opens nothing from it (shop 0; the contact entry has no handler here)', async (entry) => {
@@ -222,6 +225,7 @@ describe('sharing', () => {
     tap(app, '分享海报', '.share-panel')
     await settle()
     expect(app.top().querySelector<HTMLElement>('.share-panel')!.style.display).toBe('none')
+    expect([...app.top().querySelectorAll('.poster-layer .poster')].map((p) => p.className)).toEqual(['poster poster-empty'])
     app.top().querySelector<HTMLElement>('.poster-layer')!.click()
     await settle()
     expect(app.top().querySelector('.poster-layer')).toBeNull()

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { ref } from 'vue'
 import { media } from '@/kit/media'
-import { FakeServer, feedback, ok, settle, useFakeTime } from '@/test/harness'
+import { feedbackState } from '@/kit/feedback'
+import { FakeServer, failure, feedback, ok, settle, useFakeTime } from '@/test/harness'
 import { readGoods } from '@/common/readers/goods'
 import { useGoodsShare, type PosterCanvas } from './use-goods-share'
 
@@ -35,11 +36,15 @@ describe('goods poster', () => {
     expect(share.base64Image.value).toBe('blob:poster#/goods-poster-1.jpg')
   })
 
-  it('"保存海报" before the poster exists makes it under a busy indicator, then saves the file', async () => {
-    const { time, saved, share } = setUp('blob:poster#/goods-poster-1.jpg')
+  it('"保存海报" before the poster exists makes it under its own busy indicator, then saves the file', async () => {
+    const { time, server, saved, share } = setUp('blob:poster#/goods-poster-1.jpg')
+    server.hold(POSTER)
     share.downPic()
-    expect(feedback.log()).toContainEqual({ kind: 'loading', title: '海报生成中...', mask: false })
     await settle()
+    expect(feedbackState.loading?.title).toBe('海报生成中...')
+    server.held[0].answer(ok('QUJD'))
+    await settle()
+    expect(feedbackState.loading?.title).toBe('海报生成中...')
     await time.advance(500)
     expect(saved).toEqual(['blob:poster#/goods-poster-1.jpg'])
     expect(feedback.toastTexts()).toContain('保存成功')
@@ -71,6 +76,18 @@ describe('goods poster', () => {
     await settle()
     await time.advance(500)
     expect(feedback.toastTexts()).toEqual(['海报生成失败，请稍后重试'])
+  })
+
+  it.each([
+    ['is refused', failure('商品不存在'), ['商品不存在', '海报生成失败，请稍后重试']],
+    ['gets no answer', { noAnswer: true as const }, ['网络异常，请稍后重试', '海报生成失败，请稍后重试']],
+  ])('ends the wait when the QR request %s', async (_case, reply, toasts) => {
+    const { server, share } = setUp('blob:poster#/p.jpg')
+    server.on(POSTER, reply)
+    share.downPic()
+    await settle()
+    expect(feedback.toastTexts()).toEqual(toasts)
+    expect([feedback.loadingShown(), share.base64Image.value]).toEqual([false, ''])
   })
 
   it('ends the wait with "海报生成失败，请稍后重试" when there is no canvas to draw on', async () => {

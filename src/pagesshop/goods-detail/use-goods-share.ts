@@ -38,7 +38,11 @@ export function useGoodsShare(goods: Ref<zqShopGoodsModel | null>, canvas: Ref<P
   const base64Image = ref('')
   const btnText = ref('保存海报')
 
-  /** Makes the poster; `callback` gets it, or the empty text when it could not be drawn. A refused QR request is reported by the request layer. */
+  /**
+   * Makes the poster; `callback` gets it, or the empty text when it could not be drawn or the
+   * QR request was refused (which the request layer reports). A caller that waits keeps its own
+   * busy indicator: the QR request then shows none of its own.
+   */
   function getPostImageUrl(callback?: PosterDone): void {
     const g = goods.value
     if (!g) return
@@ -55,6 +59,9 @@ export function useGoodsShare(goods: Ref<zqShopGoodsModel | null>, canvas: Ref<P
           })
         }, DRAW_DELAY)
       },
+      undefined,
+      callback ? (res) => String(res?.status) !== '1' && callback('') : undefined,
+      callback ? true : undefined,
     )
   }
 
