@@ -283,6 +283,23 @@ describe('quote and summary', () => {
     expect(server.last(PATHS.quote)!.params.shopOrderModels).toMatchObject([{ soDepositState: 1 }])
     expect(text(app)).toContain('先付￥5.97 ，收货再付￥13.93')
   })
+
+  it.each([
+    ['leaves more than the deposit to pay', 30, '先付￥5.97 ，收货再付￥4.03'],
+    ['leaves less than the deposit to pay: that is paid now', 24, '先付￥4 ，收货再付￥0'],
+    ['covers the order: no deposit line', 20, null],
+  ])('with a balance (￥20) that %s', async (_case, goods, shown) => {
+    const time = useFakeTime()
+    const server = confirmServer()
+      .on(PATHS.goods, ok([group(2, [line(5, { goodsDepositState: 1 })])]))
+      .on(PATHS.quote, ok(quote([quoteShop(2, { goodsPriceDeposit: 5.97 })], { allGoodsPrice: goods, allFreightPrice: 0, balanceDeduction: goods })))
+    const app = await openConfirm(server, time.advance)
+    tap(app, '否')
+    await time.advance(100)
+    ;(app.top().querySelector('.order-balance') as HTMLElement).click()
+    await settle()
+    expect(app.top().querySelector('.bottom-deposit')?.textContent?.replace(/\s+/g, ' ').trim() ?? null).toBe(shown)
+  })
 })
 
 describe('checks of the order body', () => {
@@ -389,6 +406,27 @@ describe('order creation', () => {
     expect(server.sent(PATHS.create)).toHaveLength(2)
     expect(feedback.toastTexts()).toContain('库存不足')
     expect(stack().map((p) => p.route)).toEqual([PAGE.slice(1)])
+  })
+
+  it.each([
+    ['a success naming it', ok([{ id: 91, orderType: 1 }], { msg: '订单已提交' })],
+    ['a refusal that carries it', { ...failure('订单已提交'), data: [{ id: 91, orderType: 1 }] }],
+  ])('after a lost answer, a repeat answered with the first order (%s) says "订单已提交" and opens that order', async (_case, repeat) => {
+    const time = useFakeTime()
+    const server = confirmServer().on(PATHS.create, { noAnswer: true })
+    const app = await openConfirm(server, time.advance, '&from=1&byShopId=7')
+    tap(app, '提交订单')
+    await settle()
+    expect(stack().at(-1)!.route).toBe(PAGE.slice(1))
+    server.on(PATHS.create, repeat)
+    tap(app, '提交订单')
+    await settle()
+    const [first, second] = server.sent(PATHS.create).map((r) => r.params)
+    expect(second).toEqual(first)
+    expect(feedback.toastTexts().filter((t) => t === '订单已提交')).toHaveLength(1)
+    await time.advance(100)
+    expect(stack()).toEqual([{ route: DETAIL, query: { orderId: '91' } }])
+    expect(getStorage('buyCartList7')).toBe('[]')
   })
 
   it('empties the take-out cart of the shop after an order from the take-out block', async () => {

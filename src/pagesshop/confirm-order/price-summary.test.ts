@@ -109,4 +109,20 @@ describe('price summary', () => {
     expect(s.notDelivery).toEqual(['不送'])
     expect(s.priceInfo.allDepositPrice).toBe(0.3)
   })
+
+  it.each([
+    ['without the balance', 0, 5000, { price: 65, allDepositPrice: 19.5 }],
+    ['with a balance that leaves part to pay', 1, 50, { price: 15, allDepositPrice: 15 }],
+    ['with a balance that covers the order', 1, 5000, { price: 0, allDepositPrice: 0 }],
+  ])('pays the deposit out of what is left to pay %s', (_case, userBalance, balance, figures) => {
+    const q = quote({
+      allGoodsPrice: 65,
+      allFreightPrice: 0,
+      balanceDeduction: 65,
+      shopList: [{ byShopId: 2, shopFreight: 0, goodsPrice: 65, goodsIntegral: 0, buyNumCount: 1, notDelivery: null, goodsPriceDeposit: 19.5, shopFreightDetail: null }],
+    })
+    const user = { id: 1, balance, integral: 0, zqMemberModel: null } as unknown as UserInfo
+    const s = run({ shops: [group(2, 1)], quote: q, user, deductions: { ...OFF, userBalance: userBalance as 0 | 1 } })
+    expect(s.priceInfo).toMatchObject(figures)
+  })
 })

@@ -14,7 +14,7 @@ export interface PriceInfo {
   integral: number
   vipDiscount: number
   newGuestDiscount: number
-  /** payable now by the shops that chose the deposit */
+  /** payable now by the shops that chose the deposit: never more than the amount payable */
   allDepositPrice: number
 }
 
@@ -132,7 +132,8 @@ export function countAllPrice({ quote, shops, user, setting, coupon, deductions 
       integral: quote.allGoodsIntegral,
       vipDiscount: fromCents(vip),
       newGuestDiscount: fromCents(guest),
-      allDepositPrice: fromCents(depositCents.reduce((a, b) => a + b, 0)),
+      // the deposit is paid out of what is left to pay: nothing left, no deposit
+      allDepositPrice: fromCents(Math.min(depositCents.reduce((a, b) => a + b, 0), price)),
     },
     notDelivery,
     coupon: kept,

@@ -1,8 +1,10 @@
 import { ref, type Ref } from 'vue'
 import { redirectTo } from '@/kit/router'
 import { setStorage } from '@/kit/storage'
-import { HTTP_POST_JSON } from '@/common/request'
+import { HTTP_POST_JSON, isSuccess } from '@/common/request'
 import { goToAllPayPage } from '@/common/page/navigation'
+import { showText } from '@/common/page/page-functions'
+import { record, text } from '@/common/readers/values'
 import type { OrderQuote, ShopOrderRequest } from '@/types/checkout'
 import { withPriceTokens } from './order-body'
 import { readCreatedOrders } from './readers'
@@ -14,6 +16,8 @@ const TAKE_OUT_CART_KEY = 'buyCartList'
 /** a user order of this type ends on the order list */
 const LIST_ORDER_TYPE = 10
 const FINISH_DELAY = 100
+/** what the server says when it answers a repeated creation with the order the first one made */
+export const ALREADY_SUBMITTED = '订单已提交'
 
 export interface CreateSource {
   body(): ShopOrderRequest | null
@@ -67,16 +71,23 @@ export function useOrderCreate(src: CreateSource) {
     }
   }
 
-  function afterCreation(orders: CreatedOrder[]): void {
+  function afterCreation(orders: CreatedOrder[], repeated = false): void {
     created = orders
     const shopId = src.takeOutShopId()
     if (shopId !== null) setStorage(TAKE_OUT_CART_KEY + shopId, '[]')
     // The user has left meanwhile: the page gives way when it is shown again.
     if (!src.onTop()) return
+    // A repeat of a creation whose answer was lost: the order it made is opened where it is paid.
+    if (repeated) return replaceBy(detailOrList(orders), orders)
     if (orders.length !== 1) return replaceBy(ORDER_LIST_PAGE, orders)
     const finish = finishStep(orders[0])
     if (src.onBehalf()) finish()
     else goToAllPayPage(orders[0].id, finish, finish)
+  }
+
+  /** The server answered with the order an earlier, identical creation made. */
+  function isRepeat(res: unknown): boolean {
+    return text(record(res).msg).includes(ALREADY_SUBMITTED)
   }
 
   function createShopGoodsOrder(): void {
@@ -87,9 +98,16 @@ export function useOrderCreate(src: CreateSource) {
     HTTP_POST_JSON(
       CREATE_PATH,
       withPriceTokens(body, src.quote.value),
-      (res) => afterCreation(readCreatedOrders(res.data)),
+      (res) => {
+        const repeated = isRepeat(res)
+        if (repeated) showText(ALREADY_SUBMITTED)
+        afterCreation(readCreatedOrders(res.data), repeated)
+      },
       null,
-      () => {
+      (res) => {
+        // a refusal that still names the order the first creation made (its message is shown already)
+        const orders = readCreatedOrders(record(res).data)
+        if (!isSuccess(res) && isRepeat(res) && orders.length) afterCreation(orders, true)
         if (!created) creating.value = false
       },
     )
