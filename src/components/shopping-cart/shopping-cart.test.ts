@@ -8,6 +8,8 @@ const USER = '/zqUser/zkChildCommon/zqUserGetUserInfo'
 const CHANGE = '/zqUser/shopBase/zqShopCartModel/changeShopNum'
 const DELETE = '/zqUser/shopBase/zqShopCartModel/deleteShop'
 const CART_PAGE = '/pages/home-components/home-components?url=/cart'
+const ENTRY_PAGE = '/pages/index/index'
+const HOME_CONFIG = '/zqCommon/zkChildCommon/getHomePageConfig'
 const CONFIRM = 'pagesshop/confirm-order/confirm-order'
 
 const line = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -49,10 +51,12 @@ function cartServer(groups: unknown = CART_GROUPS, identityType = '1'): FakeServ
     .on(DELETE, ok(null))
 }
 
-/** The designed page "/cart" as the only page, or on top of another; its block shows once drawn. */
-async function openCart(server: FakeServer, onTop = false, time?: { advance(ms: number): Promise<void> }): Promise<BootedApp> {
-  const app = await bootApp(onTop ? TEST_PAGE : CART_PAGE, server, { stubs: [CONFIRM, 'pagesshop/goods-detail/goods-detail', 'pagesshop/shop-details/shop-details'] })
-  if (onTop) await app.open(CART_PAGE)
+/** The designed page "/cart" as the only page, or on top of another, or the entry page whose one tab it is; its block shows once drawn. */
+async function openCart(server: FakeServer, onTop: boolean | 'entry tab' = false, time?: { advance(ms: number): Promise<void> }): Promise<BootedApp> {
+  if (onTop === 'entry tab') server.on(HOME_CONFIG, ok({ projectName: '栖果', pageModels: [{ id: 1, pageState: 1, pageName: '购物车', pageUrlType: 1, pageUrl: '/cart' }] }))
+  const first = onTop === 'entry tab' ? ENTRY_PAGE : onTop ? TEST_PAGE : CART_PAGE
+  const app = await bootApp(first, server, { stubs: [CONFIRM, 'pagesshop/goods-detail/goods-detail', 'pagesshop/shop-details/shop-details'] })
+  if (onTop === true) await app.open(CART_PAGE)
   if (time) await time.advance(200)
   await vi.waitFor(() => expect(server.sent(CART).length).toBeGreaterThan(0), { timeout: 5000 })
   await settle()
@@ -87,8 +91,17 @@ describe('cart block', () => {
     expect(q(app, '.cart-line__image').map((e) => e.getAttribute('src'))).toEqual(['/img/1.svg', '/img/2.svg', '/img/sku.svg', '/img/4.svg'])
     expect(q(app, '.cart-line').map((e) => !!e.querySelector('.van-stepper'))).toEqual([true, false, true, true])
     expect(textOf(app, '.cart-line__sold-out')).toBe('已售罄')
-    expect(q(app, '.cart-bar')[0].style.bottom).toBe('60px')
     expect(total(app)).toBe('总计：￥0.00')
+  })
+
+  it.each([
+    ['on a tab of the entry page is lifted over its tab bar', 'entry tab' as const, '60px'],
+    ['on a designed page opened as the only page has no tab bar to clear', false, '0px'],
+    ['on a page over another has no tab bar to clear', true, '0px'],
+  ])('the bottom bar %s', async (_case, where, bottom) => {
+    const app = await openCart(cartServer(), where)
+    expect(q(app, '.cart-bar')[0].style.bottom).toBe(bottom)
+    expect(q(app, '.shopping-cart.is-base')).toHaveLength(bottom === '60px' ? 1 : 0)
   })
 
   it.each([
