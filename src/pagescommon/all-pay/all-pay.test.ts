@@ -6,7 +6,7 @@ import { uploadState } from '@/common/upload'
 import { bridges } from '@/kit/bridges'
 import { device } from '@/kit/device'
 import { network } from '@/kit/network'
-import { navigateBack } from '@/kit/router'
+import { navigateBack, reopenStack } from '@/kit/router'
 import { media } from '@/kit/media'
 import {
   FakeServer,
@@ -413,6 +413,22 @@ describe('paid on a cashier with no page to go back to (opened alone, or reloade
     expect(feedback.toasts().at(-1)).toMatchObject({ title: '支付成功', duration: 2000 })
     await advance(2000)
     expect(stack().map((p) => [p.route, p.query])).toEqual([page])
+  })
+
+  it('reloaded over the page that opened it: the order detail opens in place of the cashier, not a fresh confirmation', async () => {
+    const { advance } = useFakeTime()
+    const cashier = '/pagescommon/all-pay/all-pay?userOrderId=90001'
+    sessionStorage.setItem('kit:stack', JSON.stringify(['/pages/index/index', '/pagesshop/confirm-order/confirm-order?goodsList=[]', cashier]))
+    const app = await bootApp(undefined, scripted({ items: [BALANCE] }).on(PAY, ok(null)), { stubs: ['pages/index/index', 'pagesshop/order-detail/order-detail'] })
+    await reopenStack({ url: cashier })
+    await settle()
+    await payByBalance(app)
+    await advance(2000)
+    expect(stack().map((p) => [p.route, p.query])).toEqual([
+      ['pages/index/index', {}],
+      ['pagesshop/confirm-order/confirm-order', { goodsList: '[]' }],
+      ['pagesshop/order-detail/order-detail', { orderId: '90001' }],
+    ])
   })
 
   it('found paid, a booking opens the booking rather than the entry page', async () => {
