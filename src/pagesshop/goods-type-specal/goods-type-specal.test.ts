@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { firePageEvent } from '@/kit/page-context'
 import { topPage } from '@/kit/router'
-import { FakeServer, TEST_PAGE, bootApp, failure, ok, settle, stack, useFakeTime, type BootedApp } from '@/test/harness'
+import { FakeServer, TEST_PAGE, bootApp, failure, feedback, ok, settle, stack, useFakeTime, type BootedApp } from '@/test/harness'
 
 const PAGE = '/pagesshop/goods-type-specal/goods-type-specal'
 const P = {
@@ -78,11 +78,26 @@ describe('category page', () => {
     expect(stack().map((p) => p.route)).toEqual([TEST_PAGE.slice(1)])
   })
 
-  it('draws nothing without the category', async () => {
+  it.each([
+    ['an unknown category', failure('分类不存在'), ['分类不存在']],
+    ['no answer', { noAnswer: true as const }, ['网络异常，请稍后重试']],
+    ['a reply without the category', ok({}), []],
+  ])('keeps a bar with a way back and lists no goods for %s', async (_case, reply, toasts) => {
     const time = useFakeTime()
-    const server = categoryServer({}).on(P.type, failure('分类不存在'))
+    const server = categoryServer({}).on(P.type, reply)
     const app = await openCategory(server, time)
     expect(q(app, '.type-specal')).toHaveLength(0)
     expect(server.sent(P.goods)).toHaveLength(0)
+    expect(feedback.toastTexts()).toEqual(toasts)
+    expect(q(app, '.capsule-nav-bar')[0].textContent).toContain('分类专题')
+    q(app, '.capsule-nav-bar button[aria-label="返回"]')[0].click()
+    await settle()
+    expect(stack().map((p) => p.route)).toEqual([TEST_PAGE.slice(1)])
+  })
+
+  it('draws no extra bar over a category that came', async () => {
+    const time = useFakeTime()
+    const app = await openCategory(categoryServer({}), time)
+    expect(q(app, '.capsule-nav-bar')).toHaveLength(0)
   })
 })
