@@ -27,5 +27,5 @@ export function useAdminTestServer() {
     return (await injectPost(app, path, body, manager === null ? '' : issueAdminToken(manager), json)).json()
   }
 
-  return { post, api: () => api }
+  return { post, api: () => api, app: () => app }
 }

@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { MANAGER_OF_SHOP2 as SHOP2, MANAGER_OF_SHOP3 as SHOP3, useAdminTestServer } from '../../admin-test-client'
+import { issueUserToken } from '../../auth'
+import { injectPost } from '../../test-client'
+import { orderBody } from '../../test-orders'
 
-const { post, api: stand } = useAdminTestServer()
+const { post, api: stand, app } = useAdminTestServer()
 const GOODS = '/zqAdmin/shopBase/zqShopGoods/'
 
 const query = (extra: Record<string, unknown> = {}) => ({
@@ -89,23 +92,95 @@ describe('console goods deletion and batch pricing', () => {
     expect(goods(2)).toBeDefined()
   })
 
-  it('sets the selling price of each goods sent', async () => {
-    const res = await post(GOODS + 'batchUpdateGoodsPrice', { goodsList: [{ id: 1, goodsSellingPrice: 35.5 }, { id: 4, goodsSellingPrice: 0 }] })
+  it('sets the selling price of each single-specification goods sent, whole cents kept', async () => {
+    const res = await post(GOODS + 'batchUpdateGoodsPrice', { goodsList: [{ id: 1, goodsSellingPrice: 35.5 }, { id: 4, goodsSellingPrice: 0.01 }] })
     expect(res.status).toBe(1)
-    expect([goods(1)!.goodsSellingPrice, goods(4)!.goodsSellingPrice]).toEqual([35.5, 0])
+    expect([goods(1)!.goodsSellingPrice, goods(4)!.goodsSellingPrice]).toEqual([35.5, 0.01])
   })
 
   it.each([
     ['a negative price', [{ id: 1, goodsSellingPrice: -0.01 }], '价格不能为负数'],
+    ['a price of 0', [{ id: 4, goodsSellingPrice: 9 }, { id: 1, goodsSellingPrice: 0 }], '价格必须大于0'],
+    ['a price below a cent', [{ id: 1, goodsSellingPrice: 0.004 }], '价格必须大于0'],
+    ['a price with three decimals', [{ id: 1, goodsSellingPrice: 12.345 }], '价格最多保留两位小数'],
+    ['a price above 1 000 000', [{ id: 1, goodsSellingPrice: 1000000.01 }], '价格不能超过1000000'],
+    ['a price of 10^15', [{ id: 1, goodsSellingPrice: 1e15 }], '价格不能超过1000000'],
     ['another shop’s goods among them', [{ id: 1, goodsSellingPrice: 9 }, { id: 2, goodsSellingPrice: 9 }], '商品不存在'],
     ['no goods', [], '请先选择商品'],
-  ])('changes no price for %s', async (_case, goodsList, msg) => {
+  ])('changes no price and no state for %s', async (_case, goodsList, msg) => {
     expect(await post(GOODS + 'batchUpdateGoodsPrice', { goodsList })).toMatchObject({ status: 0, msg })
-    expect(goods(1)!.goodsSellingPrice).toBe(39.9)
+    expect([goods(1)!.goodsSellingPrice, goods(4)!.goodsSellingPrice, goods(1)!.goodsStatus ?? 2]).toEqual([39.9, 45.9, 2])
   })
 
   it('answers bad input with 参数错误 and a missing manager with 2001', async () => {
     expect(await post(GOODS + 'batchUpdateGoodsPrice', { goodsList: [{ goodsSellingPrice: 9 }] })).toMatchObject({ status: 0, msg: '参数错误' })
     expect((await post(GOODS + 'adminGetGoodsList', query(), { manager: null })).status).toBe(2001)
+  })
+})
+
+describe('batch pricing of goods with SKUs and the audit', () => {
+  afterEach(() => vi.unstubAllEnvs())
+  const skuPrices = (id: number) =>
+    (stand().db.find<{ id: number; attrValueModels: Array<{ childs: unknown[]; goodsSellingPrice: number }> }>('goods-attrs', id)!.attrValueModels).map((s) => s.goodsSellingPrice)
+  /** What the quote charges the demo shopper for one of SKU `sku` of goods 901. */
+  async function charged(sku: number): Promise<unknown> {
+    const body = orderBody({ byShopId: 2 }, { byGoodsId: 901, byGoodsAttrValueId: sku, buyNum: 1 })
+    const res = await injectPost(app(), '/zqUser/shopMore/zqFrontShopController/getOrderFreightPrice', body, issueUserToken(10001), true)
+    return res.json().data?.allGoodsPrice
+  }
+  const approved = () => expect.poll(() => goods(901)!.goodsStatus, { timeout: 2000, interval: 20 }).toBe(2)
+
+  it.each([
+    ['a fixed price sets every SKU to it', { priceUpdateType: 'fixed', batchPriceValue: 42.5 }, 42.5, [42.5, 42.5, 42.5]],
+    ['a fixed price from a page that names no way of change', {}, 42.5, [42.5, 42.5, 42.5]],
+    ['a percentage moves each SKU by it, in cents, a half going up', { priceUpdateType: 'percentage', batchPriceValue: 10 }, 54.89, [54.89, 58.19, 65.89]],
+    ['a cut of 12.5 %', { priceUpdateType: 'percentage', batchPriceValue: -12.5 }, 43.66, [43.66, 46.29, 52.41]],
+  ])('%s, and the quote charges each SKU what was set once the audit has passed', async (_case, way, headline, prices) => {
+    vi.stubEnv('GOODS_AUDIT_SECONDS', '0.05')
+    expect(await charged(901002)).toBe(52.9)
+    const res = await post(GOODS + 'batchUpdateGoodsPrice', { goodsList: [{ id: 901, goodsSellingPrice: headline }], ...way })
+    expect(res.status).toBe(1)
+    expect(goods(901)).toMatchObject({ goodsSellingPrice: headline, goodsStatus: 4 })
+    expect(skuPrices(901)).toEqual(prices)
+    await approved()
+    expect([await charged(901001), await charged(901002), await charged(901003)]).toEqual(prices)
+  })
+
+  it.each([
+    ['a cut of 100 %', -100],
+    ['a percentage that is no number', 'abc'],
+  ])('refuses %s and changes nothing', async (_case, batchPriceValue) => {
+    const res = await post(GOODS + 'batchUpdateGoodsPrice', { goodsList: [{ id: 901, goodsSellingPrice: 1 }], priceUpdateType: 'percentage', batchPriceValue })
+    expect(res.status).toBe(0)
+    expect([skuPrices(901), goods(901)!.goodsStatus ?? 2]).toEqual([[49.9, 52.9, 59.9], 2])
+  })
+
+  it('refuses a percentage that takes a SKU past 1 000 000, changing no goods of the batch', async () => {
+    stand().db.find<{ attrValueModels: Array<{ goodsSellingPrice: number }> }>('goods-attrs', 901)!.attrValueModels[2].goodsSellingPrice = 999999
+    const res = await post(GOODS + 'batchUpdateGoodsPrice', {
+      goodsList: [{ id: 1, goodsSellingPrice: 43.89 }, { id: 901, goodsSellingPrice: 54.89 }],
+      priceUpdateType: 'percentage',
+      batchPriceValue: 10,
+    })
+    expect(res).toMatchObject({ status: 0, msg: '调整后价格需在0.01至1000000之间' })
+    expect([goods(1)!.goodsSellingPrice, skuPrices(901)]).toEqual([39.9, [49.9, 52.9, 999999]])
+  })
+
+  it('sends goods on the shelf through the audit and leaves goods off the shelf there; the audit ends after its delay', async () => {
+    vi.stubEnv('GOODS_AUDIT_SECONDS', '0.2')
+    expect((await post(GOODS + 'batchUpdateGoodsPrice', { goodsList: [{ id: 901, goodsSellingPrice: 45 }, { id: 907, goodsSellingPrice: 150 }] })).status).toBe(1)
+    expect([goods(901)!.goodsStatus, goods(907)!.goodsStatus]).toEqual([4, 1])
+    expect(await ids({ goodsState: 4 })).toContain(901)
+    await new Promise((r) => setTimeout(r, 100))
+    expect(goods(901)!.goodsStatus).toBe(4)
+    await approved()
+    expect(goods(907)!.goodsStatus).toBe(1)
+  })
+
+  it('approves a goods put up for the audit by the console after the delay, but not one the seed has in the audit', async () => {
+    vi.stubEnv('GOODS_AUDIT_SECONDS', '0.05')
+    expect((await setState(907, 4)).status).toBe(1)
+    await expect.poll(() => goods(907)!.goodsStatus, { timeout: 2000, interval: 20 }).toBe(2)
+    expect(goods(64)!.goodsStatus).toBe(4)
   })
 })

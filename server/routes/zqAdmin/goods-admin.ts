@@ -1,7 +1,8 @@
 import type { Api } from '../../api'
 import type { Db, Row } from '../../db'
 import { fail, ok } from '../../envelope'
-import { GOODS_ATTRS } from '../../goods-sku-tree'
+import { GOODS_ATTRS, MAX_PRICE, skusOf, wholeCents, type GoodsAttrRow } from '../../goods-sku-tree'
+import { cents, yuan } from '../../money'
 import { obj, S } from '../../schema'
 import { typeAndDescendants } from '../zqCommon/goods-types'
 import { managerOf } from './base'
@@ -17,6 +18,25 @@ export const GoodsStatus = { offShelf: 1, onShelf: 2, inAudit: 4 } as const
 
 /** The state changes a manager may make: off the shelf from on it, into the audit from off it. */
 const MOVES: Record<number, number> = { [GoodsStatus.offShelf]: GoodsStatus.onShelf, [GoodsStatus.inAudit]: GoodsStatus.offShelf }
+
+/** Seconds a goods waits in the audit before the stand-in, which has no auditor, approves it: `GOODS_AUDIT_SECONDS`, 10 when unset. */
+export function auditDelayMs(): number {
+  const seconds = Number(process.env.GOODS_AUDIT_SECONDS ?? '')
+  return (process.env.GOODS_AUDIT_SECONDS && Number.isFinite(seconds) && seconds >= 0 ? seconds : 10) * 1000
+}
+
+/** The audit each goods is in, so an approval due for an earlier one does nothing. */
+const audits = new WeakMap<Row, number>()
+
+/** Puts a goods into the platform's audit; it goes on the shelf once the audit delay has passed, if it is still there. */
+export function sendToAudit(goods: Row): void {
+  goods.goodsStatus = GoodsStatus.inAudit
+  const audit = (audits.get(goods) ?? 0) + 1
+  audits.set(goods, audit)
+  setTimeout(() => {
+    if (audits.get(goods) === audit && goods.goodsStatus === GoodsStatus.inAudit) goods.goodsStatus = GoodsStatus.onShelf
+  }, auditDelayMs()).unref()
+}
 
 /** A goods' state; one without counts as on the shelf. */
 export function goodsStatusOf(goods: Row): number {
@@ -50,6 +70,34 @@ function idList(text: unknown): number[] | null {
   } catch {
     return null
   }
+}
+
+/** `goodsAttrType` of a goods whose price, points and stock come from its SKUs. */
+const SKU_TREE = 1
+const PERCENT = /^(-?)(\d+)(?:\.(\d+))?$/
+
+/** Why a new selling price is refused: below 0.01, more than two decimals or above 1 000 000; null when it fits. */
+function priceRefusal(price: number): string | null {
+  if (price < 0) return '价格不能为负数'
+  if (price < 0.01) return '价格必须大于0'
+  if (!wholeCents(price)) return '价格最多保留两位小数'
+  if (price > MAX_PRICE) return '价格不能超过1000000'
+  return null
+}
+
+/** A percentage above -100 as an exact decimal (its digits and their scale); null for any other value. */
+function percentOf(value: unknown): { digits: bigint; scale: bigint } | null {
+  const m = typeof value === 'number' && Number.isFinite(value) ? PERCENT.exec(String(value)) : null
+  if (!m || value as number <= -100) return null
+  const decimals = m[3] ?? ''
+  return { digits: BigInt(m[1] + m[2] + decimals), scale: 10n ** BigInt(decimals.length) }
+}
+
+/** An amount in cents moved by a percentage, to whole cents, a half going up. */
+function percentCents(amount: number, percent: { digits: bigint; scale: bigint }): number {
+  const whole = 100n * percent.scale
+  const scaled = BigInt(amount) * (whole + percent.digits)
+  return Number((2n * scaled + whole) / (2n * whole))
 }
 
 const LIST_QUERY = obj({
@@ -102,7 +150,10 @@ export default function register(api: Api): void {
       const goods = ids.map((id) => ownGoods(ctx.db, shopId, id))
       if (goods.some((g) => !g)) return fail('商品不存在')
       if (goods.some((g) => MOVES[to] !== goodsStatusOf(g!))) return fail('该商品当前状态不可操作')
-      for (const g of goods) g!.goodsStatus = to
+      for (const g of goods) {
+        if (to === GoodsStatus.inAudit) sendToAudit(g!)
+        else g!.goodsStatus = to
+      }
       return ok(null)
     },
     { auth: 'admin', schema: obj({ goodsIds: S.text(2000), goodsState: S.int(0, 100) }, ['goodsIds', 'goodsState']) },
@@ -124,22 +175,48 @@ export default function register(api: Api): void {
     { auth: 'admin', schema: obj({ id: S.id }, ['id']) },
   )
 
+  /**
+   * Sets the selling price of each goods sent: a goods with SKUs gets it on every SKU (the
+   * fixed price, or each SKU's own price moved by the percentage), so what its page shows is
+   * what is charged. A goods on the shelf goes back through the audit. Nothing changes when
+   * one price does not fit.
+   */
   api.post(
     BASE + 'batchUpdateGoodsPrice',
     (ctx) => {
+      const { body, db } = ctx
       const shopId = managerOf(ctx).byShopId
-      const entries = ctx.body.goodsList as Array<{ id: number; goodsSellingPrice: number }>
+      const entries = body.goodsList as Array<{ id: number; goodsSellingPrice: number }>
       if (!entries.length) return fail('请先选择商品')
-      if (entries.some((e) => !Number.isFinite(e.goodsSellingPrice) || e.goodsSellingPrice < 0)) return fail('价格不能为负数')
-      const goods = entries.map((e) => ownGoods(ctx.db, shopId, e.id))
+      const refused = entries.map((e) => priceRefusal(e.goodsSellingPrice)).find((m) => m)
+      if (refused) return fail(refused)
+      const byPercent = body.priceUpdateType === 'percentage'
+      const percent = byPercent ? percentOf(body.batchPriceValue) : null
+      if (byPercent && !percent) return fail('调整比例有误')
+      const goods = entries.map((e) => ownGoods(db, shopId, e.id))
       if (goods.some((g) => !g)) return fail('商品不存在')
-      entries.forEach((e, i) => (goods[i]!.goodsSellingPrice = e.goodsSellingPrice))
+      const changes = entries.map((e, i) => {
+        const skus = Number(goods[i]!.goodsAttrType) === SKU_TREE ? skusOf(db.find<GoodsAttrRow>(GOODS_ATTRS, e.id)?.attrValueModels ?? []) : []
+        const skuCents = skus.map((sku) => (percent ? percentCents(cents(sku.goodsSellingPrice), percent) : cents(e.goodsSellingPrice)))
+        return { goods: goods[i]!, price: e.goodsSellingPrice, skus, skuCents }
+      })
+      const skuRefused = changes.flatMap((c) => c.skuCents).some((c) => c < 1 || c > MAX_PRICE * 100)
+      if (skuRefused) return fail('调整后价格需在0.01至1000000之间')
+      for (const { goods: g, price, skus, skuCents } of changes) {
+        skus.forEach((sku, i) => (sku.goodsSellingPrice = yuan(skuCents[i])))
+        g.goodsSellingPrice = skus.length ? yuan(Math.min(...skuCents)) : price
+        if (goodsStatusOf(g) === GoodsStatus.onShelf) sendToAudit(g)
+      }
       return ok(null)
     },
     {
       auth: 'admin',
       schema: obj(
-        { goodsList: S.list(obj({ id: S.id, goodsSellingPrice: { type: 'number' } }, ['id', 'goodsSellingPrice']), 1000) },
+        {
+          goodsList: S.list(obj({ id: S.id, goodsSellingPrice: { type: 'number' } }, ['id', 'goodsSellingPrice']), 1000),
+          priceUpdateType: { type: 'string', enum: ['fixed', 'percentage'] },
+          batchPriceValue: S.num(-100, 1e6),
+        },
         ['goodsList'],
       ),
     },

@@ -5,7 +5,7 @@ import { amount, count, GOODS_ATTRS, MAX_PRICE, savedSpecs, skusOf, wholeCents, 
 import { cut, obj, S } from '../../schema'
 import { typeTree, type GoodsTypeRow } from '../zqCommon/goods-types'
 import { managerOf } from './base'
-import { GOODS, GoodsStatus, goodsStatusOf, ownGoods } from './goods-admin'
+import { GOODS, GoodsStatus, goodsStatusOf, ownGoods, sendToAudit } from './goods-admin'
 
 const BASE = '/zqAdmin/shopBase/zqShopGoods/'
 const NEW_GOODS = 1
@@ -185,7 +185,8 @@ export default function register(api: Api): void {
       const specs = fields.goodsAttrType === SKU_TREE ? savedSpecs(db, id, body.attrModels, body.attrValueModels) : null
       if (typeof specs === 'string') return fail(specs)
       const saved = goods ? Object.assign(goods, fields) : newGoods(db, id, shopId, fields)
-      saved.goodsStatus = Number(body.goodsStatus) === DRAFT ? GoodsStatus.offShelf : GoodsStatus.inAudit
+      if (Number(body.goodsStatus) === DRAFT) saved.goodsStatus = GoodsStatus.offShelf
+      else sendToAudit(saved)
       if (specs) {
         storeSpecs(db, id, specs)
         takeFromSkus(saved, specs)

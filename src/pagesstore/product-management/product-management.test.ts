@@ -158,11 +158,11 @@ describe('batch pricing', () => {
     await tap(app.top(), '.van-tab', '已下架')
     await tap(app.top(), '.goods-batch')
     expect(words(app.top().querySelector('.price-popup__count')!)).toBe('已选择 1 个商品')
-    await type(app.top().querySelector<HTMLInputElement>('.price-popup__input')!, '12.345元')
+    await type(app.top().querySelector<HTMLInputElement>('.price-popup__input')!, '12.34元')
     await tap(app.top(), '.price-popup__button', '确定修改')
-    expect(feedback.modals().at(-1)).toMatchObject({ title: '确认操作', content: '确定将选中的 1 个商品价格修改为 ¥12.345 吗？' })
+    expect(feedback.modals().at(-1)).toMatchObject({ title: '确认操作', content: '确定将选中的 1 个商品价格修改为 ¥12.34 吗？' })
     await feedback.answerModal(true)
-    expect(s.last(BATCH)!.params).toEqual({ goodsList: [{ id: 1, goodsSellingPrice: 12.345 }] })
+    expect(s.last(BATCH)!.params).toEqual({ goodsList: [{ id: 1, goodsSellingPrice: 12.34 }], priceUpdateType: 'fixed', batchPriceValue: 12.34 })
     expect(feedback.toastTexts().at(-1)).toBe('批量修改价格成功')
     expect(app.top().querySelector('.goods-bottom--batch')).toBeNull()
     expect(app.top().querySelector('.goods-card__check')).toBeNull()
@@ -172,10 +172,16 @@ describe('batch pricing', () => {
     ['固定价格', '', '请输入新价格'],
     ['固定价格', 'abc', '请输入有效的数字'],
     ['固定价格', '-0.5', '价格不能为负数'],
+    ['固定价格', '0', '价格必须大于0'],
+    ['固定价格', '0.00元', '价格必须大于0'],
+    ['固定价格', '12.345', '价格最多保留两位小数'],
+    ['固定价格', '1000000.01', '价格不能超过1000000'],
     ['百分比调整', '', '请输入调整比例'],
     ['百分比调整', '.', '请输入有效的数字'],
     ['百分比调整', '-100.5', '价格不能为负数'],
-  ] as const)('%s "%s" gives "%s" and leaves the popup open', async (way, value, toast) => {
+    ['百分比调整', '-100', '调整后价格需在0.01至1000000之间'],
+    ['百分比调整', '6000000', '调整后价格需在0.01至1000000之间'],
+  ] as const)('%s "%s" gives "%s", leaves the popup open and sends nothing', async (way, value, toast) => {
     const s = server()
     const app = await open(s)
     await select(app, 0)
@@ -183,24 +189,38 @@ describe('batch pricing', () => {
     expect(feedback.toastTexts().at(-1)).toBe(toast)
     expect(popupShown(app)).toBe(true)
     expect(feedback.modals()).toHaveLength(0)
+    expect(s.sent(BATCH)).toHaveLength(0)
+  })
+
+  it('refuses a percentage over a goods without a price, which would sell at 0', async () => {
+    const s = server()
+    const app = await open(s)
+    await select(app, 0, 1)
+    await price(app, '百分比调整', '10')
+    expect(feedback.toastTexts().at(-1)).toBe('调整后价格需在0.01至1000000之间')
+    expect(s.sent(BATCH)).toHaveLength(0)
   })
 
   it.each([
-    ['10', '上调 10%', [21.99, 0]],
-    ['-100', '下调 100%', [0, 0]],
-    ['0', '下调 0%', [19.99, 0]],
-    ['-12.5abc', '下调 12.5%', [17.49, 0]],
-  ])('a percentage of %s asks "%s" and sends whole cents, a goods without a price counting as 0', async (value, words_, prices) => {
-    const s = server()
+    ['10', '上调 10%', [21.99, 11], 10],
+    ['-99.9', '下调 99.9%', [0.02, 0.01], -99.9],
+    ['0', '下调 0%', [19.99, 10], 0],
+    ['-12.5abc', '下调 12.5%', [17.49, 8.75], -12.5],
+  ])('a percentage of %s asks "%s" and sends whole cents with the percentage', async (value, words_, prices, x) => {
+    const s = server([row(1, 2), row(2, 1, { goodsSellingPrice: 10 })])
     const app = await open(s)
     await select(app, 0, 1)
     await price(app, '百分比调整', value)
     expect(feedback.modals().at(-1)!.content).toBe(`确定将选中的 2 个商品价格${words_} 吗？`)
     await feedback.answerModal(true)
-    expect(s.last(BATCH)!.params.goodsList).toEqual([
-      { id: 1, goodsSellingPrice: prices[0] },
-      { id: 2, goodsSellingPrice: prices[1] },
-    ])
+    expect(s.last(BATCH)!.params).toEqual({
+      goodsList: [
+        { id: 1, goodsSellingPrice: prices[0] },
+        { id: 2, goodsSellingPrice: prices[1] },
+      ],
+      priceUpdateType: 'percentage',
+      batchPriceValue: x,
+    })
   })
 
   it('a refused update says so and keeps batch mode and the selection; a cancelled one sends nothing', async () => {
