@@ -3,7 +3,7 @@ import { operatorSettings, zqEnv } from '@/config'
  * `wxUtil`: WeChat payment of a user order (in the app, or handed over to the operator's
  * mini program) and sharing a goods card into a WeChat chat.
  */
-import { bridges, type ShareOptions } from '@/kit/bridges'
+import { bridges, isUnavailable, type ShareOptions } from '@/kit/bridges'
 import { network } from '@/kit/network'
 import { hideLoading, showLoading, showModal, showToast } from '@/kit/feedback'
 import type { KitError } from '@/kit/callbacks'
@@ -14,6 +14,7 @@ import { HTTP_POST } from './request'
 import { homeConfigState } from './page/home-config'
 import { checkWechatInstalled } from './page/page-functions'
 import { goToAllPayPage } from './page/navigation'
+import { tellAppOnly } from './page/platform'
 import { num, parseJson, record, text } from './readers/values'
 
 /** Build settings of the operator's WeChat presence. */
@@ -148,7 +149,10 @@ export interface MiniProgramCard {
   webUrl?: string
 }
 
-/** Sends a mini-program card into a WeChat chat. */
+/**
+ * Sends a mini-program card into a WeChat chat. A device without the share service says
+ * so (and takes down a busy indicator the caller left up) instead of reporting a failure.
+ */
 export function shareMiniProgramCard(
   { path, miniProgramId = wxSettings.miniProgramId, webUrl = wxSettings.webUrl, ...card }: MiniProgramCard,
   outcome: Pick<ShareOptions, 'success' | 'fail'> = {},
@@ -159,7 +163,12 @@ export function shareMiniProgramCard(
     type: 5,
     ...card,
     miniProgram: { id: miniProgramId, path, type: RELEASE, webUrl },
-    ...outcome,
+    success: outcome.success,
+    fail: (e) => {
+      if (!isUnavailable(e)) return outcome.fail?.(e)
+      hideLoading()
+      tellAppOnly()
+    },
   })
 }
 

@@ -2,7 +2,7 @@
  * Bridges to services that only a phone has. In the browser each answers through its
  * fail path, as a phone without WeChat would; tests replace members by recording fakes.
  */
-import { refuse, type Callbacks } from './callbacks'
+import { refuse, type Callbacks, type KitError } from './callbacks'
 import { createLivePusherContext } from './live-pusher'
 
 export interface LoginResult {
@@ -75,6 +75,11 @@ export interface WebScanSdk {
 }
 
 const NOT_HERE = 'fail this service needs the phone app'
+
+/** Whether a bridge failed because this device has no such service (the browser). */
+export function isUnavailable(err: KitError | null | undefined): boolean {
+  return typeof err?.errMsg === 'string' && err.errMsg.endsWith(NOT_HERE)
+}
 
 function unavailable(name: string) {
   return (o: Callbacks<never> = {}) => refuse(o, `${name}:${NOT_HERE}`)

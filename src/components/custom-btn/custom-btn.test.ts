@@ -92,7 +92,7 @@ describe('custom-btn', () => {
   })
 
   it('takes the answer of the page when the page has one, and tells a failed share', async () => {
-    const share = fakeBridge('share', { fail: 'share:fail this service needs the phone app' })
+    const share = fakeBridge('share', { fail: 'share:fail 用户取消' })
     const d = await draw({ type: 6 })
     d.ctx.hooks.share.push(() => ({ title: '页面', path: 'pages/x/x' }))
     await d.button().trigger('click')

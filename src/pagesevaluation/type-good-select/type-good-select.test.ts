@@ -102,10 +102,10 @@ describe('type, brand and model page', () => {
     expect(texts(app, '.type-swiper__tab--on')).toEqual(['音箱'])
     expect(texts(app, '.brand-nav__item--on')).toEqual(['品牌31'])
     expect(server.last(P.models)!.params).toMatchObject({ byEvalTypeId: '3', byGoodsBrandId: '31', mold: '2' })
-    // every speaker row is a contact button with its price, also for a repair, and opens nothing
+    // every speaker row is a contact button with its price, also for a repair, and opens the customer service
     expect(texts(app, '.model-rows__row--contact')).toEqual(['机型311￥1999.5最高可回收', '机型312￥1999.5最高可回收'])
     await tap(q(app, '.model-rows__row--contact')[0])
-    expect(stack()).toHaveLength(1)
+    expect(stack().map((p) => p.route)).toEqual([stack()[0].route, 'pagescommunity/customer-service/customer-service'])
     expect(feedback.toasts()).toEqual([])
   })
 
