@@ -156,7 +156,7 @@ describe('batch pricing of goods with SKUs and the audit', () => {
   })
 
   it('refuses a percentage that takes a SKU past 1 000 000, changing no goods of the batch', async () => {
-    stand().db.find<{ attrValueModels: Array<{ goodsSellingPrice: number }> }>('goods-attrs', 901)!.attrValueModels[2].goodsSellingPrice = 999999
+    stand().db.find<{ id: number; attrValueModels: Array<{ goodsSellingPrice: number }> }>('goods-attrs', 901)!.attrValueModels[2].goodsSellingPrice = 999999
     const res = await post(GOODS + 'batchUpdateGoodsPrice', {
       goodsList: [{ id: 1, goodsSellingPrice: 43.89 }, { id: 901, goodsSellingPrice: 54.89 }],
       priceUpdateType: 'percentage',
