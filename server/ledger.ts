@@ -6,9 +6,16 @@ import { yuan } from './money'
  * (kept in yuan, moved in cents), `integral` (points) or `lanbeiCoins` (coins) goes through
  * it with its cause, e.g. `orderCause(id)`:
  *   takeAll(db, user, cause, [{ account: 'balance', amount: 990, remark: '…' }])  // null, or the account short
- *   give(db, user, cause, { account: 'coins', amount: 50, remark: '签到奖励' })
+ *   give(db, user, cause, { account: 'coins', amount: 50, remark: '签到奖励', bonus: 50 })
  *   giveBack(db, cause, remarks)   // returns what the cause's entries took, once
  * Balance and coin movements also appear as the user's account records.
+ *
+ * What may leave as cash is kept apart: a bonus (the extra of a recharge package, coins
+ * given away) never does, and coins leave for no more than was paid for them. Each entry
+ * carries its share of the bonus (`bonus`) and, for coins, of the money paid (`paid`), so
+ * every movement, refund and transfer keeps them:
+ *   give(db, user, cause, { account: 'coins', amount: 10000, remark: '岚贝币充值', paid: 8800 })
+ *   withdraw(db, user, cause, { account: 'coins', amount: 10000, remark: '岚贝币提现' }, 8000)  // false: more than may leave
  */
 export const LEDGER = 'ledger'
 export const BALANCE_RECORDS = 'balance-records'
@@ -20,6 +27,10 @@ export interface Movement {
   /** cents for the balance, whole points or coins otherwise; above 0 */
   amount: number
   remark: string
+  /** given only: the part of the amount that is a bonus and never leaves as cash */
+  bonus?: number
+  /** given coins only: the cents paid for them, the most they may ever leave as */
+  paid?: number
 }
 
 export interface LedgerEntry extends Row {
@@ -27,6 +38,10 @@ export interface LedgerEntry extends Row {
   account: Account
   /** signed: below 0 taken from the user, above 0 given */
   amount: number
+  /** signed as the amount: the part of it that moved the user's bonus */
+  bonus?: number
+  /** coins: signed, the cents of paid value the entry brought in or took out */
+  paid?: number
   cause: string
   remark: string
   createAt: number
@@ -65,11 +80,65 @@ export function held(user: Row, account: Account): number {
   return account === 'balance' ? Math.round(v * 100) : Math.floor(v)
 }
 
-function write(db: Db, user: Row, cause: string, account: Account, amount: number, remark: string): void {
+/** Per user and account: the bonus held and the paid value of coins, summed from the entries once per data set. */
+interface Lots {
+  bonus: number
+  paid: number
+}
+
+const lotsByDb = new WeakMap<Db, Map<string, Lots>>()
+const lotKey = (userId: number, account: Account) => `${userId}:${account}`
+
+function lotsOf(db: Db): Map<string, Lots> {
+  let lots = lotsByDb.get(db)
+  if (lots) return lots
+  lots = new Map()
+  for (const e of db.rows<LedgerEntry>(LEDGER)) addToLots(lots, e)
+  lotsByDb.set(db, lots)
+  return lots
+}
+
+function addToLots(lots: Map<string, Lots>, e: LedgerEntry): void {
+  if (!e.bonus && !e.paid) return
+  const key = lotKey(e.byUserId, e.account)
+  const l = lots.get(key) ?? { bonus: 0, paid: 0 }
+  l.bonus += e.bonus ?? 0
+  l.paid += e.paid ?? 0
+  lots.set(key, l)
+}
+
+/** The part of what the user holds that is bonus. */
+export function bonusHeld(db: Db, user: Row, account: Account): number {
+  const bonus = lotsOf(db).get(lotKey(user.id, account))?.bonus ?? 0
+  return Math.min(held(user, account), Math.max(0, bonus))
+}
+
+/** What the user may take out as cash: all he holds but the bonus. */
+export const withdrawable = (db: Db, user: Row, account: Account): number => held(user, account) - bonusHeld(db, user, account)
+
+/** The cents that the user's coins may still leave as: what he paid for coins, less what coins paid out. */
+export function paidValue(db: Db, user: Row): number {
+  return Math.max(0, lotsOf(db).get(lotKey(user.id, 'coins'))?.paid ?? 0)
+}
+
+type Parts = Pick<LedgerEntry, 'bonus' | 'paid'>
+
+function write(db: Db, user: Row, cause: string, account: Account, amount: number, remark: string, parts: Parts = {}): void {
   const now = Date.now()
+  const lots = lotsOf(db)
   const after = held(user, account) + amount
   user[FIELD[account]] = account === 'balance' ? yuan(after) : after
-  db.insert<LedgerEntry>(LEDGER, { byUserId: user.id, account, amount, cause, remark, createAt: now })
+  const entry = db.insert<LedgerEntry>(LEDGER, {
+    byUserId: user.id,
+    account,
+    amount,
+    ...(parts.bonus ? { bonus: parts.bonus } : {}),
+    ...(parts.paid ? { paid: parts.paid } : {}),
+    cause,
+    remark,
+    createAt: now,
+  })
+  addToLots(lots, entry)
   const recordType = RECORD_TYPE[account]
   if (recordType === undefined) return
   db.insert<BalanceRecordRow>(BALANCE_RECORDS, {
@@ -92,12 +161,41 @@ function write(db: Db, user: Row, cause: string, account: Account, amount: numbe
 
 const positive = (moves: Movement[]) => moves.filter((m) => Number.isInteger(m.amount) && m.amount > 0)
 
+/** Takes one movement, the bonus first; the part of it that was bonus. */
+function take(db: Db, user: Row, cause: string, m: Movement): number {
+  const bonus = Math.min(m.amount, bonusHeld(db, user, m.account))
+  write(db, user, cause, m.account, -m.amount, m.remark, { bonus: -bonus })
+  return bonus
+}
+
 /** Takes all the movements for the cause, or none of them: the account that holds too little, or null. */
 export function takeAll(db: Db, user: Row, cause: string, moves: Movement[]): Account | null {
   const wanted = positive(moves)
   const short = wanted.find((m) => held(user, m.account) < wanted.filter((w) => w.account === m.account).reduce((s, w) => s + w.amount, 0))
   if (short) return short.account
-  for (const m of wanted) write(db, user, cause, m.account, -m.amount, m.remark)
+  for (const m of wanted) take(db, user, cause, m)
+  return null
+}
+
+/**
+ * Takes what leaves as cash: never the bonus, and coins only while the money paid for coins
+ * covers the payout. False, with nothing taken, when the user may not take that much out.
+ */
+export function withdraw(db: Db, user: Row, cause: string, move: Movement, payoutCents = 0): boolean {
+  const [m] = positive([move])
+  if (!m || withdrawable(db, user, m.account) < m.amount) return false
+  if (m.account === 'coins' && paidValue(db, user) < payoutCents) return false
+  write(db, user, cause, m.account, -m.amount, m.remark, m.account === 'coins' ? { paid: -payoutCents } : {})
+  return true
+}
+
+/** Moves an amount from one user to another under one cause; its bonus stays bonus. The account short, or null. */
+export function transfer(db: Db, from: Row, to: Row, cause: string, move: Movement, inRemark: string): Account | null {
+  const [m] = positive([move])
+  if (!m) return null
+  if (held(from, m.account) < m.amount) return m.account
+  const bonus = take(db, from, cause, m)
+  write(db, to, cause, m.account, m.amount, inRemark, { bonus })
   return null
 }
 
@@ -112,7 +210,9 @@ export function recordEarlier(db: Db, userId: number, cause: string, move: Movem
 }
 
 export function give(db: Db, user: Row, cause: string, move: Movement): void {
-  for (const m of positive([move])) write(db, user, cause, m.account, m.amount, m.remark)
+  for (const m of positive([move])) {
+    write(db, user, cause, m.account, m.amount, m.remark, { bonus: Math.min(m.amount, Math.max(0, m.bonus ?? 0)), paid: Math.max(0, m.paid ?? 0) })
+  }
 }
 
 /** What the cause's entries have taken from the account and not given back yet. */
@@ -124,18 +224,17 @@ export function takenFor(db: Db, cause: string, account: Account): number {
   return Math.max(0, -net)
 }
 
-/** Gives back to each user exactly what the cause's entries took from him; a second call gives nothing. */
+/** Gives back to each user exactly what the cause's entries took from him, bonus as bonus; a second call gives nothing. */
 export function giveBack(db: Db, cause: string, remarks: Partial<Record<Account, string>>): void {
-  const owners = new Set(db.rows<LedgerEntry>(LEDGER).filter((e) => e.cause === cause).map((e) => e.byUserId))
-  for (const ownerId of owners) {
+  const entries = db.rows<LedgerEntry>(LEDGER).filter((e) => e.cause === cause)
+  for (const ownerId of new Set(entries.map((e) => e.byUserId))) {
     const owner = db.find('users', ownerId)
     if (!owner) continue
     for (const account of Object.keys(FIELD) as Account[]) {
-      const net = db
-        .rows<LedgerEntry>(LEDGER)
-        .filter((e) => e.cause === cause && e.account === account && e.byUserId === ownerId)
-        .reduce((s, e) => s + e.amount, 0)
-      if (net < 0) write(db, owner, cause, account, -net, remarks[account] ?? '退回')
+      const own = entries.filter((e) => e.account === account && e.byUserId === ownerId)
+      const sum = (f: (e: LedgerEntry) => number) => own.reduce((s, e) => s + f(e), 0)
+      const net = sum((e) => e.amount)
+      if (net < 0) write(db, owner, cause, account, -net, remarks[account] ?? '退回', { bonus: -sum((e) => e.bonus ?? 0), paid: -sum((e) => e.paid ?? 0) })
     }
   }
 }

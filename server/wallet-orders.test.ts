@@ -82,6 +82,21 @@ describe('membership orders', () => {
     expect((user().memberModel as { memberValid: number }).memberValid).toBe(valid + 30 * 86400000)
   })
 
+  it.each([
+    ['the annual card gives its 50 coins', 2, 50],
+    ['the monthly card gives none', 1, 0],
+  ])('when paid, %s, with their record on the coin page', async (_case, memberCardId, coins) => {
+    const newestCoinRecord = async () => (await ask('/zqUser/base/getBalanceRecordsList', { page: 1, size: 1, recordType: 4 })).data.records[0]
+    const [before, lastRecord] = [user().lanbeiCoins as number, await newestCoinRecord()]
+    const created = await ask(MEMBER_ORDER, { memberCardId })
+    expect(user().lanbeiCoins).toBe(before)
+    expect(await pay(created.data.id)).toMatchObject({ status: 1 })
+    expect(user().lanbeiCoins).toBe(before + coins)
+    const record = await newestCoinRecord()
+    if (coins === 0) expect(record).toEqual(lastRecord)
+    else expect(record).toMatchObject({ recordState: 1, recordValue: coins, remark: '开通年度会员赠送岚贝币' })
+  })
+
   it('refuses a card that does not exist', async () => {
     expect(await ask(MEMBER_ORDER, { memberCardId: 99 })).toMatchObject({ status: 0, msg: '会员卡不存在' })
   })

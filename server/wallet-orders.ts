@@ -21,6 +21,8 @@ export const COIN_RECHARGE = 3
 /** `customType` of the user order: 1 balance recharge, 4 coin recharge (no coins can pay it) */
 const CUSTOM_TYPE = { balance: 1, coins: 4, membership: 1 }
 const DAY_MS = 24 * 3600 * 1000
+/** `cardBuyType` of a card that comes with coins */
+const CARD_WITH_COINS = 3
 
 export const MEMBER_CARDS = 'member-cards'
 
@@ -28,6 +30,9 @@ export interface MemberCardRow extends Row {
   cardName: string
   cardPrice: number
   cardValidDays: number
+  /** 3: the card gives `cardLanbeiCoins` coins with it */
+  cardBuyType?: number
+  cardLanbeiCoins?: number
 }
 
 function newOrder(db: Db, user: Row, prefix: string, fields: Pick<UserOrderRow, 'orderPrice' | 'orderType' | 'customType'> & Record<string, unknown>): UserOrderRow {
@@ -71,21 +76,26 @@ export function createMembershipOrder(db: Db, user: Row, card: MemberCardRow): U
 
 const buyerOf = (db: Db, o: UserOrderRow) => db.find('users', o.byUserId)
 
+/** What a package gives beyond its price is a bonus: it may be spent, never taken out. */
 defineOrderKind(BALANCE_RECHARGE_ORDER, {
   entered: (db, o, phase) => {
     const user = buyerOf(db, o)
-    if (phase === 'paid' && user) give(db, user, orderCause(o.id), { account: 'balance', amount: cents(o.rechargeFaceValue), remark: '余额充值' })
+    const amount = cents(o.rechargeFaceValue)
+    const bonus = Math.max(0, amount - cents(o.orderPrice))
+    if (phase === 'paid' && user) give(db, user, orderCause(o.id), { account: 'balance', amount, remark: '余额充值', bonus })
   },
 })
 
+/** Bought coins carry what was paid for them: they never leave as more cash than that. */
 defineOrderKind(COIN_RECHARGE_ORDER, {
   entered: (db, o, phase) => {
     const user = buyerOf(db, o)
-    if (phase === 'paid' && user) give(db, user, orderCause(o.id), { account: 'coins', amount: Math.floor(Number(o.rechargeFaceValue) || 0), remark: '岚贝币充值' })
+    const coins = Math.floor(Number(o.rechargeFaceValue) || 0)
+    if (phase === 'paid' && user) give(db, user, orderCause(o.id), { account: 'coins', amount: coins, remark: '岚贝币充值', paid: cents(o.orderPrice) })
   },
 })
 
-/** A membership runs on from its current end when it has not ended yet, else from now. */
+/** A membership runs on from its current end when it has not ended yet, else from now; a card's coins come as a gift. */
 defineOrderKind(MEMBERSHIP_ORDER, {
   entered: (db, o, phase) => {
     const user = buyerOf(db, o)
@@ -95,5 +105,7 @@ defineOrderKind(MEMBERSHIP_ORDER, {
     const from = Math.max(Date.now(), Number(current?.memberValid) || 0)
     user.memberModel = { ...(current ?? {}), id: card.id, memberCardName: card.cardName, memberName: card.cardName, memberValid: from + card.cardValidDays * DAY_MS }
     user.zwMemberName = card.cardName
+    const gift = Number(card.cardBuyType) === CARD_WITH_COINS ? Math.floor(Number(card.cardLanbeiCoins) || 0) : 0
+    give(db, user, orderCause(o.id), { account: 'coins', amount: gift, remark: `开通${card.cardName}赠送岚贝币`, bonus: gift })
   },
 })

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { useTestServer } from '../../test-client'
 import { issueUserToken } from '../../auth'
@@ -7,6 +8,7 @@ const { post, api } = useTestServer()
 const json = (path: string, body: Record<string, unknown>, user = 10001) => post(path, body, issueUserToken(user), true)
 const form = (path: string, body: Record<string, unknown> = {}, user = 10001) => post(path, body, issueUserToken(user))
 
+const PIN = createHash('md5').update('123456').digest('hex')
 const BALANCE = '/zqUser/base/applyWithdrBalance'
 const COINS = '/zqUser/base/applyWithdrLbb'
 const AGENT = '/zqUser/agent/frontAgent/agentApplyWithdr'
@@ -70,11 +72,13 @@ describe('balance withdrawal', () => {
 })
 
 describe('coin withdrawal', () => {
-  it('takes whole coins and pays them out at the ratio', async () => {
+  it('takes whole bought coins and pays them out at the ratio', async () => {
+    const bought = await form('/zqUser/base/createBalanceRechargeOrder', { type: 1, rechargeType: 3, packageId: 12, customPrice: -1, customType: 4 })
+    expect(await form('/zqUser/zqWechat/orderPay', { orderId: bought.data.id, payType: 1, payPassword: PIN, lanbeiCoins: 0 })).toMatchObject({ status: 1 })
     const before = user().lanbeiCoins as number
-    expect(await json(COINS, { ...payee, ...empty, applyPrice: '55', withdrActualReceiptPrice: 0.55 })).toMatchObject({ status: 1 })
+    expect(await json(COINS, { ...payee, ...empty, applyPrice: '55', withdrActualReceiptPrice: 0.44 })).toMatchObject({ status: 1 })
     expect(user().lanbeiCoins).toBe(before - 55)
-    expect(await newest(4)).toMatchObject({ recordValue: 55, changeFrom: 4, applyState: 1, withdrActualReceiptPrice: 0.55 })
+    expect(await newest(4)).toMatchObject({ recordValue: 55, changeFrom: 4, applyState: 1, withdrActualReceiptPrice: 0.44 })
   })
 
   it.each([

@@ -1,7 +1,7 @@
 import type { Api } from '../../api'
 import type { Db, Row } from '../../db'
 import { fail, ok, type Envelope } from '../../envelope'
-import { BALANCE_RECORDS, takeAll, type Account, type BalanceRecordRow } from '../../ledger'
+import { BALANCE_RECORDS, withdraw, type Account, type BalanceRecordRow } from '../../ledger'
 import { cents, yuan } from '../../money'
 import { obj, S } from '../../schema'
 import { coinPayout, moneyFigures, typedCents, type MoneyFigures } from '../../wallet-figures'
@@ -86,11 +86,13 @@ function checked(
 
 /**
  * Takes the amount from the user's account through the ledger, for the record it writes
- * (the next one of the account records), and marks that record as the application.
+ * (the next one of the account records), and marks that record as the application. Only
+ * what may leave as cash is taken: no bonus, and coins for no more than was paid for them.
  */
 function takeForWithdrawal(db: Db, user: Row, account: Account, amount: number, remark: string, fields: ApplicationFields): Envelope {
   const recordId = db.rows(BALANCE_RECORDS).reduce((m, r) => Math.max(m, r.id), 0) + 1
-  if (takeAll(db, user, `withdrawal:${recordId}`, [{ account, amount, remark }])) return fail('超出可提现金额')
+  const payout = cents(fields.withdrActualReceiptPrice)
+  if (!withdraw(db, user, `withdrawal:${recordId}`, { account, amount, remark }, payout)) return fail('超出可提现金额')
   const record = db.find<BalanceRecordRow>(BALANCE_RECORDS, recordId)
   if (record?.byUserId === user.id) Object.assign(record, fields)
   return ok(null)
