@@ -197,3 +197,31 @@ describe('order detail and its actions', () => {
     ])
   })
 })
+
+describe('the contact phone of a self pick-up order', () => {
+  const pickUp = (contactNumber: string) => orderBody({ orderDeliverType: 2, byUserAddressId: '', byExtractShopId: 2, appointmentTime: '03-08 10:00-12:00', contactNumber })
+
+  it.each([
+    ['letters', 'abc12'],
+    ['ten digits', '1390013900'],
+    ['twelve digits', '139001390001'],
+    ['digits and a dash', '139-0013900'],
+  ])('refuses %s and stores no order', async (_case, contactNumber) => {
+    const orders = api.db.rows('user-orders').length
+    expect(await create(pickUp(contactNumber))).toMatchObject({ status: 0, msg: '请填写正确的联系电话' })
+    expect(api.db.rows('user-orders')).toHaveLength(orders)
+  })
+
+  it.each([
+    ['eleven digits', '13900139000'],
+    ['none, where the operator asks for none', ''],
+  ])('takes %s', async (_case, contactNumber) => {
+    const res = await create(pickUp(contactNumber))
+    expect(res.status).toBe(1)
+    expect(api.db.find<{ shopOrder: { contactNumber: string } }>('user-orders', res.data[0].id)!.shopOrder.contactNumber).toBe(contactNumber)
+  })
+
+  it('does not read the contact phone of an express order', async () => {
+    expect((await create(orderBody({ contactNumber: 'abc' }))).status).toBe(1)
+  })
+})

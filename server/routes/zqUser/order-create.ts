@@ -13,6 +13,8 @@ import { SHOP_GOODS_ORDER, ShopOrderStatus, type OrderGoodsLine, type ShopOrderR
 const ON_BEHALF_IDENTITY = '7'
 const SHOPPING_COUPON = 2
 const NO_COUPON = -1
+/** A contact phone for self pick-up: 11 digits, or none where the operator asks for none. */
+const PICK_UP_CONTACT = /^(\d{11})?$/
 
 const text = (v: unknown, max: number) => cut(v, max)
 
@@ -119,6 +121,7 @@ export default function register(api: Api): void {
       if (customerId !== 0 && (customerId === buyer.id || !db.find('users', customerId))) return fail('客户不存在')
       const order = priceOrder(db, buyer, body)
       if (typeof order === 'string') return fail(order)
+      if (order.deliverType === Deliver.pickUp && !PICK_UP_CONTACT.test(String(body.contactNumber ?? ''))) return fail('请填写正确的联系电话')
       const entries = body.shopOrderModels as Array<Record<string, unknown>>
       const tokens = entries.map((e) => e?.priceToken)
       if (order.shops.some((shop, i) => !tokenHolds(tokens[i], buyer.id, order, shop))) {

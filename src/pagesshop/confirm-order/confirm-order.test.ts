@@ -328,6 +328,28 @@ describe('checks of the order body', () => {
     expect(server.sent(PATHS.quote)).toHaveLength(quotes)
     if (quotes) expect(server.last(PATHS.quote)!.params).toMatchObject({ orderDeliverType: 2, contactNumber: '' })
   })
+
+  it.each([
+    ['letters', 'abc12', '请填写正确的联系电话'],
+    ['ten digits', '1380013800', '请填写正确的联系电话'],
+    ['ten digits and a space', '1380013800 ', '请填写正确的联系电话'],
+    ['eleven digits', '13900139000', null],
+  ])('on pick-up with a typed phone of %s', async (_case, typed, message) => {
+    const time = useFakeTime()
+    const server = confirmServer().on(PATHS.pageInfo, config({ isContactNumber: 1 }))
+    const app = await openConfirm(server, time.advance, '&orderDeliverType=2')
+    const input = app.top().querySelector<HTMLInputElement>('.order-contact')!
+    input.value = typed
+    input.dispatchEvent(new Event('input'))
+    tap(app, '请选择自提时间')
+    await settle()
+    ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await time.advance(100)
+    if (message) {
+      expect(feedback.toastTexts()).toContain(message)
+      expect(server.sent(PATHS.quote)).toHaveLength(0)
+    } else expect(server.last(PATHS.quote)!.params).toMatchObject({ orderDeliverType: 2, contactNumber: typed })
+  })
 })
 
 describe('returning to the page', () => {

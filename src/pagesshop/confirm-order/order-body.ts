@@ -4,6 +4,9 @@ import { OrderDeliverType, type ConfirmShopGroup, type OrderQuote, type ShopOrde
 import type { zqUserAddress } from '@/types/address'
 import type { CouponChoice } from '@/types/coupon'
 
+/** A contact phone for self pick-up: 11 digits. */
+export const CONTACT_NUMBER = /^\d{11}$/
+
 /** The on-behalf fields of the order body as the page keeps them. */
 export interface OnBehalfFields {
   soReplaceType: 0 | 1
@@ -59,6 +62,7 @@ export function createShopGoodsOrderParm(s: OrderBodyState): OrderBodyResult {
   if (pickUp && !s.selfMentionTime) return { message: '请选择时间' }
   if (!pickUp && !s.userAddress) return { message: '请先添加收货地址', openAddressList: true }
   if (s.askContactNumber && pickUp && !s.contactNumber) return { message: '请填写联系电话' }
+  if (s.askContactNumber && pickUp && !CONTACT_NUMBER.test(s.contactNumber)) return { message: '请填写正确的联系电话' }
   return {
     body: {
       orderDeliverType: s.orderDeliverType,
