@@ -39,7 +39,7 @@ const UNTOUCHED = {
 
 describe('lives', () => {
   it('signs guests out of every live endpoint', async () => {
-    for (const path of ['selectNowLive', 'createLive', 'selectLiveInfo']) {
+    for (const path of ['selectNowLive', 'createLive', 'selectLiveInfo', 'endLive']) {
       expect((await post(path, { liveId: 802 }, '')).status).toBe(2001)
     }
   })
@@ -67,10 +67,23 @@ describe('lives', () => {
     expect(room.data.liveModel).not.toHaveProperty('livePassword')
   })
 
-  it('keeps the rooms of other anchors closed', async () => {
+  it('keeps the rooms of other anchors closed, and lets no one end them', async () => {
     for (const liveId of ['802', '99999']) {
       expect(await post('selectLiveInfo', { liveId })).toMatchObject({ status: 0, msg: '直播间不存在', data: null })
+      expect(await post('endLive', { liveId })).toMatchObject({ status: 0, msg: '直播间不存在' })
     }
+    expect((await post('selectNowLive', {}, issueUserToken(10002))).data).toMatchObject({ id: 802, liveState: 3 })
+  })
+
+  it('ends the caller’s live: it is offered no more, its room is closed, and the next live is a new one', async () => {
+    const anchor = issueUserToken(10002)
+    expect(await post('endLive', { liveId: '802' }, anchor)).toMatchObject({ status: 1 })
+    expect(await post('endLive', { liveId: '802' }, anchor)).toMatchObject({ status: 1 })
+    expect((await post('selectNowLive', {}, anchor)).data).toBeNull()
+    expect(await post('selectLiveInfo', { liveId: '802' }, anchor)).toMatchObject({ status: 0, msg: '直播已结束' })
+    const next = await post('createLive', { ...UNTOUCHED, liveTitle: '第二场' }, anchor, true)
+    expect(next.data.id).not.toBe(802)
+    expect((await post('selectNowLive', {}, anchor)).data).toMatchObject({ id: next.data.id, liveTitle: '第二场' })
   })
 
   it.each([

@@ -9,7 +9,10 @@ export const LIVES = 'lives'
 export const LIVE_CONFIG = 'live-config'
 /** `liveState` of a live that is on; a created live is on at once */
 export const LIVE_ON_AIR = 3
+/** `liveState` of a live its anchor ended: never offered again, its room closed */
+export const LIVE_ENDED = 4
 const NO_LIVE = '直播间不存在'
+const LIVE_ID = obj({ liveId: S.id }, ['liveId'])
 
 interface LiveConfig {
   tencentPushAddress: string
@@ -21,6 +24,7 @@ interface LiveRow extends Row {
   byZqProjectUuid: string
   liveState: number
   createAt: string
+  endAt?: string
 }
 
 /** What the set-up page sends, with the value of a field it leaves out. */
@@ -83,12 +87,25 @@ export default function register(api: Api): void {
     ({ body, user, userId }) => {
       const live = own(userId!).find((l) => l.id === body.liveId)
       if (!live) return fail(NO_LIVE)
+      if (live.liveState === LIVE_ENDED) return fail('直播已结束')
       return ok({
         liveModel: publicLive(live),
         configModel: { tencentPushAddress: config().tencentPushAddress },
         headImage: String(user!.headimgurl ?? ''),
       })
     },
-    { auth: 'user', schema: obj({ liveId: S.id }, ['liveId']) },
+    { auth: 'user', schema: LIVE_ID },
+  )
+
+  /** "结束直播": the anchor's live ends; the set-up page then starts a new one. Ending it again changes nothing. */
+  api.post(
+    '/zqUser/live/zqLiveModel/endLive',
+    ({ body, userId }) => {
+      const live = own(userId!).find((l) => l.id === body.liveId)
+      if (!live) return fail(NO_LIVE)
+      if (live.liveState !== LIVE_ENDED) Object.assign(live, { liveState: LIVE_ENDED, endAt: timeText() })
+      return ok(null)
+    },
+    { auth: 'user', schema: LIVE_ID },
   )
 }

@@ -6,7 +6,7 @@ import LivePusherElement from '@/kit/live-pusher-element.vue'
 import { operatorSettings } from '@/config'
 import { FakeServer, TEST_PAGE, bootApp, failure, feedback, ok, settle, stack, useFakeTime, type BootedApp } from '@/test/harness'
 import { installFakeLivePusher } from '@/test/fake-live-pusher'
-import { SELECT_LIVE_INFO } from './room'
+import { END_LIVE, SELECT_LIVE_INFO } from './room'
 
 const PAGE = '/pagesshop/live-pusher-broadcast/live-pusher-broadcast'
 const HOST = TEST_PAGE.slice(1)
@@ -173,18 +173,42 @@ describe('on-air page', () => {
       expect(stack().map((p) => p.route)).toEqual([HOST, PAGE.slice(1)])
     })
 
-    it.each([
-      ['暂停直播(等会继续)', '.close-dialog__pause', ['stopPreview']],
-      ['结束直播', '.close-dialog__end', ['stop', 'stopPreview', 'stopPreview']],
-    ])('%s leaves without a request, the preview stopped', async (_case, button, after) => {
+    it('暂停直播(等会继续) leaves without a request, the preview stopped', async () => {
       const { app, pusher, time, server: s } = await open()
       await time.advance(600)
       pusher.clear()
       await tap(app, '.broadcast-top__close')
-      await tap(app, button)
+      await tap(app, '.close-dialog__pause')
       expect(stack().map((p) => p.route)).toEqual([HOST])
-      expect(pusher.methods()).toEqual(after)
-      expect(s.sent(SELECT_LIVE_INFO)).toHaveLength(1)
+      expect(pusher.methods()).toEqual(['stopPreview'])
+      expect(s.requests.map((r) => r.path)).toEqual([SELECT_LIVE_INFO])
+    })
+
+    it('结束直播 ends the live on the server once, however often it is tapped, then stops the push and leaves', async () => {
+      const { app, pusher, time, server: s } = await open()
+      await time.advance(600)
+      pusher.clear()
+      s.hold(END_LIVE)
+      await tap(app, '.broadcast-top__close')
+      await tap(app, '.close-dialog__end')
+      await tap(app, '.close-dialog__end')
+      expect(s.sent(END_LIVE).map((r) => r.params)).toEqual([{ liveId: '57' }])
+      expect([stack().map((p) => p.route), pusher.methods()]).toEqual([[HOST, PAGE.slice(1)], []])
+      s.held[0].answer(ok(null))
+      await settle()
+      expect(stack().map((p) => p.route)).toEqual([HOST])
+      expect(pusher.methods()).toEqual(['stop', 'stopPreview', 'stopPreview'])
+    })
+
+    it('结束直播 refused keeps the page, the push going, and says why', async () => {
+      const { app, pusher, time, server: s } = await open()
+      s.on(END_LIVE, failure('直播间不存在'))
+      await time.advance(600)
+      pusher.clear()
+      await tap(app, '.broadcast-top__close')
+      await tap(app, '.close-dialog__end')
+      expect(feedback.toastTexts()).toEqual(['直播间不存在'])
+      expect([stack().map((p) => p.route), pusher.methods()]).toEqual([[HOST, PAGE.slice(1)], []])
     })
   })
 })

@@ -1,6 +1,8 @@
 import type { LiveRoomInfo } from '@/types/live'
 
 export const SELECT_LIVE_INFO = '/zqUser/live/zqLiveModel/selectLiveInfo'
+/** ends the live on the server, so the set-up page starts a new one next time */
+export const END_LIVE = '/zqUser/live/zqLiveModel/endLive'
 /** from the room reply to the push start */
 export const PUSH_DELAY = 500
 /** from the missing-id toast to the way back */
