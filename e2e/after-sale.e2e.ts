@@ -21,11 +21,32 @@ const shot = async (page: Page, name: string) => {
 }
 
 describe('after-sales', () => {
-  it('applies for a refund of one piece from "我的": the preview follows the quantity, and the detail waits for review', async () => {
+  it('"我的 → 申请售后" lists the received orders; the detail files one after-sale warning, a second tap only says so', async () => {
     const { page, errors } = await openShopper('/pages/index/index')
     await topPage(page).locator('.bottom-page__item', { hasText: '我的' }).tap()
     await topPage(page).locator('.option-list__row:visible', { hasText: '申请售后' }).tap()
-    await expect.poll(() => page.url()).toContain(`#/pagesshop/aftersale-apply/aftersale-apply?userOrderId=${TO_APPLY}`)
+    await expect.poll(() => route(page)).toBe('pagesshop/order-list/order-list')
+    const list = topPage(page)
+    await expect.poll(() => list.locator('.van-tab--active').innerText()).toBe('已收货')
+    await list.locator('.order-card', { hasText: '手剥山核桃' }).tap()
+    await expect.poll(() => route(page)).toBe('pagesshop/order-detail/order-detail')
+    const warnings: string[] = []
+    page.on('request', (r) => r.url().endsWith('/zqShopOrderAfterSaleWarn/add') && warnings.push(r.url()))
+    const ask = topPage(page).locator('.buyer-button', { hasText: '申请售后' })
+    await ask.tap()
+    await expect.poll(() => page.locator('.kit-modal-content').textContent()).toBe('确定将该订单进行售后吗？')
+    await page.locator('.kit-modal-confirm').tap()
+    await expect.poll(() => toast(page)).toBe('已申请售后')
+    await expect.poll(() => page.locator('.kit-toast').count(), { timeout: 5000 }).toBe(0)
+    await ask.tap()
+    await expect.poll(() => toast(page)).toBe('已申请售后')
+    expect(await page.locator('.kit-modal-content').count()).toBe(0)
+    expect(warnings).toHaveLength(1)
+    expect(errors).toEqual([])
+  })
+
+  it('applies for a refund of one piece: the preview follows the quantity, and the detail waits for review', async () => {
+    const { page, errors } = await openShopper(`/pagesshop/aftersale-apply/aftersale-apply?userOrderId=${TO_APPLY}`)
     const apply = topPage(page)
     await apply.getByText('仅退款', { exact: true }).tap()
     const fruit = apply.locator('.apply-goods', { hasText: '越南红心火龙果' })
@@ -51,7 +72,6 @@ describe('after-sales', () => {
     await shot(page, 'aftersale-detail-review.png')
     await page.goBack()
     await expect.poll(() => route(page)).toBe('pages/index/index')
-    expect(await topPage(page).locator('.option-list__row:visible', { hasText: '申请售后' }).count()).toBe(1)
     expect(errors).toEqual([])
   })
 

@@ -43,6 +43,19 @@ describe('orders', () => {
     expect(errors).toEqual([])
   })
 
+  it('an order placed for a customer: the customer may cancel it, the one who placed it sees whose it is and no buyer actions', async () => {
+    const onBehalf = `${DETAIL}?orderId=91806`
+    const customer = await openSignedIn(b, await signInDemoUser(), onBehalf)
+    await expect.poll(() => customer.page.locator('.buyer-button').allInnerTexts()).toEqual(['取消订单'])
+    const placer = await openSignedIn(b, await signIn('13900000000'), onBehalf)
+    const detail = topPage(placer.page)
+    await expect.poll(() => detail.innerText()).toContain('订单所属')
+    expect(await detail.innerText()).toMatch(/用户信息：\s*小栖/)
+    expect(await detail.locator('.buyer-bar').count()).toBe(0)
+    await shot(placer.page, 'order-detail-placer.png')
+    expect([...customer.errors, ...placer.errors]).toEqual([])
+  })
+
   it('the take-out order on its way: the detail’s map shows the shop and the rider', async () => {
     const { page, errors } = await openSignedIn(b, await signInDemoUser(), `${DETAIL}?orderId=91810`)
     const detail = topPage(page)
