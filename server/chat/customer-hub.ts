@@ -1,7 +1,9 @@
 import type { Db, Row } from '../db'
 import { userIdOf } from '../auth'
-import { DROP_TEXT, intOf, MessageKind, MsgType, replyTo, serverFrame, textOf, type Frame } from './frames'
+import { DROP_TEXT, intOf, MessageKind, MsgType, replyTo, sendAnswer, serverFrame, textOf, type Frame } from './frames'
 import { attachPeer, PeerSet, type Attached, type Peer } from './peers'
+import { MessageRate } from './rate'
+import { Refusal } from './refusals'
 import { agentReply, storedBody } from './service-messages'
 import { userBrief } from './store'
 
@@ -40,15 +42,21 @@ const AGENT_AVATAR = '/api/static/img/agent.svg?t=%E5%AE%A2%E6%9C%8D'
 /** the stand-in's agent is always on duty */
 const IN_SERVICE = 1
 const HISTORY_MAX = 200
+/** Conversations one connection may start: a connection speaks for one customer, a guest who signs in makes two. */
+export const CONVERSATIONS_PER_SOCKET = 3
 
 /**
  * The customer-service chat server: signed-in users speak with their user token, guests
- * with a token beginning "tourist". Each customer has one conversation, made by its first
- * list; it is the only one the customer reads or writes (-1 names it). A stand-in agent
- * answers every message: a frequent question with its answer, anything else with a fixed reply.
+ * with a token beginning "tourist". Each customer has one conversation, made by the first
+ * message it sends (a list before that is empty); it is the only one the customer reads or
+ * writes (-1 names it). A stand-in agent answers every message: a frequent question with its
+ * answer, anything else with a fixed reply.
  */
 export class CustomerHub {
   private readonly peers = new PeerSet()
+  private readonly rate = new MessageRate()
+  /** conversations each connection started */
+  private readonly started = new WeakMap<Peer, number>()
 
   constructor(private readonly db: Db) {}
 
@@ -96,9 +104,9 @@ export class CustomerHub {
     const c = this.customerOf(textOf(frame.msgToken))
     if (!c) return peer.send(replyTo(frame, DROP_TEXT))
     if (type === MsgType.list) {
-      const s = this.sessionOf(c, true)!
-      const item = { id: s.id, nickname: c.nickname, customerState: s.customerState, createAt: new Date(s.createAt).toISOString() }
-      return peer.send(replyTo(frame, JSON.stringify([item]), { customerState: s.customerState }))
+      const s = this.sessionOf(c, false)
+      const items = s ? [{ id: s.id, nickname: c.nickname, customerState: s.customerState, createAt: new Date(s.createAt).toISOString() }] : []
+      return peer.send(replyTo(frame, JSON.stringify(items), { customerState: s?.customerState ?? IN_SERVICE }))
     }
     if (type === MsgType.records) {
       const s = this.named(c, frame, false)
@@ -106,11 +114,24 @@ export class CustomerHub {
       return peer.send(replyTo(frame, JSON.stringify(rows.map((m) => this.messageFor(c, m)))))
     }
     const kind = intOf(frame.msgReqParmType)
-    const s = this.named(c, frame, true)
     const stored = storedBody(this.db, c.userId, kind, textOf(frame.msgReqParmBody))
-    if (!s || kind === null || stored === null) return
-    this.push(c, s, this.add(s, 1, kind, stored))
+    if (!this.rate.take(c.key)) return peer.send(sendAnswer(frame, { refused: Refusal.tooFast }))
+    if (kind === null || stored === null) return peer.send(sendAnswer(frame, { refused: Refusal.bad }))
+    const s = this.conversationFor(peer, c, frame)
+    if (!s) return peer.send(sendAnswer(frame, { refused: Refusal.bad }))
+    const own = this.add(s, 1, kind, stored)
+    this.push(c, s, own)
     this.push(c, s, this.add(s, 2, MessageKind.text, agentReply(this.db, kind, stored)))
+    peer.send(sendAnswer(frame, { id: own.id }))
+  }
+
+  /** The conversation a send names; a customer's first message starts it, a few per connection at the most. */
+  private conversationFor(peer: Peer, c: Customer, frame: Frame): ServiceSessionRow | undefined {
+    if (this.sessionOf(c, false)) return this.named(c, frame, false)
+    const started = this.started.get(peer) ?? 0
+    if (started >= CONVERSATIONS_PER_SOCKET || (intOf(frame.msgSessionId) ?? -1) !== -1) return undefined
+    this.started.set(peer, started + 1)
+    return this.sessionOf(c, true)
   }
 
   private add(s: ServiceSessionRow, fromWho: number, messageType: number, messageValue: string): ServiceMessageRow {

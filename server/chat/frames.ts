@@ -52,6 +52,16 @@ export function replyTo(frame: Frame, msgRespBody: string, extra: Frame = {}): s
   return serverFrame({ msgType: intOf(frame.msgType) ?? -1, msgId: textOf(frame.msgId), msgRespBody, ...extra })
 }
 
+/**
+ * The answer to a send (clients that keep no callback for it take it as an unsolicited
+ * frame): `{"status":1,"id":…}` with the stored message's id, or `{"status":0,"msg":…}`
+ * with the reason shown to the sender.
+ */
+export function sendAnswer(frame: Frame, outcome: { id: number } | { refused: string }): string {
+  const body = 'id' in outcome ? { status: 1, id: outcome.id } : { status: 0, msg: outcome.refused }
+  return replyTo(frame, JSON.stringify(body), { msgSessionId: intOf(frame.msgSessionId) ?? -1 })
+}
+
 const HTTP_ADDRESS = /^https?:\/\/[^\s"'<>]{1,1000}$/
 
 /** Pictures and videos travel as http(s) addresses only. */

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { useTestServer } from '../test-client'
 import { issueUserToken, revokeUserToken } from '../auth'
 import { DROP_TEXT } from './frames'
+import { dropConversation } from './store'
 import { IM, openSocket, parsed } from './test-socket'
 
-const { app } = useTestServer()
+const { app, api } = useTestServer()
 const list = { msgType: 1, msgReqParmType: -1, msgReqParmBody: '' }
 const records = (sessionId: unknown, last: unknown = -1) => ({ msgType: 2, msgSessionId: sessionId, msgLastMessageId: last })
 const text = (sessionId: unknown, body: string, kind = 1) => ({ msgType: 3, msgSessionId: sessionId, msgReqParmType: kind, msgReqParmBody: body })
@@ -49,7 +50,11 @@ describe('friends-and-groups chat server', () => {
 
   it('gives records newest first, 20 before the last id; the newest page marks read; another\'s conversation is empty', async () => {
     const b = await signedIn(10002)
-    for (let i = 1; i <= 22; i++) b.send({ ...text(4, `第${i}条`), msgToken: b.token })
+    for (let i = 1; i <= 22; i++) {
+      // within the message rate: 20 at once, then 5 a second
+      if (i === 21) await new Promise((r) => setTimeout(r, 450))
+      b.send({ ...text(4, `第${i}条`), msgToken: b.token })
+    }
     const a = await signedIn(10001)
     const newest = parsed(await a.ask(records('4'))) as Array<{ id: number; messageValue: string; fromWho: number }>
     expect(newest).toHaveLength(20)
@@ -88,20 +93,76 @@ describe('friends-and-groups chat server', () => {
   })
 
   it.each([
-    ['a blocked word', text(3, '周末一起刷单吗')],
-    ['the drop text', text(3, `复制：${DROP_TEXT}`)],
-    ['a blank text', text(3, '   ')],
-    ['a picture that is no http(s) address', text(3, 'javascript:alert(1)', 2)],
-    ['a kind the chat does not send', text(3, 'https://x.example/v.mp4', 4)],
-    ['a conversation the sender is not in', text(4, '打扰了')],
-  ])('refuses %s', async (_case, frame) => {
+    ['a blocked word', text(3, '周末一起刷单吗'), '内容包含敏感词，请修改后再发送'],
+    ['the drop text', text(3, `复制：${DROP_TEXT}`), '发送失败'],
+    ['a blank text', text(3, '   '), '发送失败'],
+    ['a picture that is no http(s) address', text(3, 'javascript:alert(1)', 2), '发送失败'],
+    ['a kind the chat does not send', text(3, 'https://x.example/v.mp4', 4), '发送失败'],
+    ['a conversation id that is no number', text('三', '你好'), '发送失败'],
+    ['a group the sender is not in', text(4, '打扰了'), '您已不在该群聊中'],
+    ['a conversation that never was', text(999, '你好'), '对方已不是您的好友'],
+  ])('refuses %s, telling the sender why', async (_case, frame, why) => {
     const a = await signedIn(10003)
     const watcher = await signedIn(10004)
-    a.send({ ...frame, msgToken: a.token })
+    const answer = await a.replyTo(a.send({ ...frame, msgToken: a.token }))
+    expect(answer).toMatchObject({ msgType: 3 })
+    expect(parsed(answer)).toEqual({ status: 0, msg: why })
     await watcher.quiet()
     expect(watcher.got).toEqual([])
+    expect(a.got.filter((f) => f.msgType === 6)).toEqual([])
     a.close()
     watcher.close()
+  })
+
+  it('answers a stored send with the id of the message it pushed', async () => {
+    const a = await signedIn(10001)
+    const sent = a.send({ ...text(1, '收到请回复'), msgToken: a.token })
+    const answer = await a.replyTo(sent)
+    const push = await a.next((f) => f.msgType === 6)
+    expect(parsed(answer)).toEqual({ status: 1, id: (parsed(push) as { id: number }).id })
+    expect(a.got.indexOf(push)).toBeLessThan(a.got.indexOf(answer))
+    a.close()
+  })
+
+  it('takes 20 messages of a sender at once and then 5 a second, telling him of the rest', async () => {
+    const a = await signedIn(10005)
+    const watcher = await signedIn(10006)
+    const sent = Array.from({ length: 25 }, (_, i) => a.send({ ...text(4, `快${i}`), msgToken: a.token }))
+    const answers = await Promise.all(sent.map((f) => a.replyTo(f)))
+    const outcome = answers.map((f) => (parsed(f) as { status: number }).status)
+    expect(outcome.filter((x) => x === 1)).toHaveLength(20)
+    expect(parsed(answers[24])).toEqual({ status: 0, msg: '操作过于频繁，请稍后再试' })
+    await watcher.quiet()
+    expect(watcher.got.filter((f) => f.msgType === 6)).toHaveLength(20)
+    await new Promise((r) => setTimeout(r, 1000))
+    const later = await Promise.all(Array.from({ length: 6 }, (_, i) => a.replyTo(a.send({ ...text(4, `慢${i}`), msgToken: a.token }))))
+    expect(later.map((f) => (parsed(f) as { status: number }).status).filter((x) => x === 1).length).toBeGreaterThanOrEqual(5)
+    a.close()
+    watcher.close()
+  })
+
+  it('a member who dropped and comes back, hello first, gets what was sent meanwhile from the records once, in order', async () => {
+    const a = await signedIn(10001)
+    const b = await signedIn(10002)
+    const before = parsed(await a.ask(records(1))) as Array<{ id: number }>
+    const lastHeld = before[0].id
+    a.close()
+    for (const t of ['一', '二', '三']) await b.replyTo(b.send({ ...text(1, t), msgToken: b.token }))
+
+    const back = await openSocket(app())
+    back.send({ msgType: 4, msgToken: a.token })
+    const page = parsed(await back.replyTo(back.send({ ...records(1), msgToken: a.token }))) as Array<{ id: number; messageValue: string; fromWho: number }>
+    const missed = page.filter((m) => m.id > lastHeld).reverse()
+    expect(missed.map((m) => [m.messageValue, m.fromWho])).toEqual([['一', 2], ['二', 2], ['三', 2]])
+    expect(back.got.filter((f) => f.msgType === 6)).toEqual([])
+
+    await b.replyTo(b.send({ ...text(1, '四'), msgToken: b.token }))
+    const pushed = await back.next((f) => f.msgType === 6)
+    expect(parsed(pushed)).toMatchObject({ messageValue: '四', fromWho: 2 })
+    await back.quiet()
+    expect(back.got.filter((f) => f.msgType === 6)).toHaveLength(1)
+    back.close()
+    b.close()
   })
 
   it('lets one who is not followed back send three unanswered texts, and more once answered', async () => {
@@ -135,5 +196,19 @@ describe('friends-and-groups chat server', () => {
     await expect(app().injectWS(IM, { headers: { origin: 'https://elsewhere.example', host: 'localhost' } })).rejects.toThrow(/403/)
     const own = await openSocket(app(), IM, { origin: 'http://localhost', host: 'localhost' })
     own.close()
+  })
+
+  it('tells one whose friend removed him, or whose group was dissolved, instead of dropping the message', async () => {
+    const a = await signedIn(10001)
+    const b = await signedIn(10002)
+    expect(parsed(await b.ask(text(1, '还在吗')))).toMatchObject({ status: 1 })
+    dropConversation(api().db, 1)
+    dropConversation(api().db, 3)
+    expect(parsed(await b.ask(text(1, '还在吗')))).toEqual({ status: 0, msg: '对方已不是您的好友' })
+    expect(parsed(await a.ask(text(3, '大家好')))).toEqual({ status: 0, msg: '该群聊已解散' })
+    await a.quiet()
+    expect(a.got.filter((f) => f.msgType === 6)).toHaveLength(1)
+    a.close()
+    b.close()
   })
 })

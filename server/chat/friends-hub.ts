@@ -1,8 +1,10 @@
 import type { Db } from '../db'
 import { userIdOf } from '../auth'
-import { acceptableText, DROP_TEXT, intOf, isHttpAddress, MessageKind, MsgType, replyTo, serverFrame, textOf, type Frame } from './frames'
+import { acceptableText, DROP_TEXT, intOf, isHttpAddress, MessageKind, MsgType, replyTo, sendAnswer, serverFrame, textOf, type Frame } from './frames'
 import { attachPeer, PeerSet, type Attached, type Peer } from './peers'
-import { addMessage, chatListFor, memberOf, membersOf, messageFor, othersOf, recordsFor, type MessageRow } from './store'
+import { MessageRate } from './rate'
+import { Refusal } from './refusals'
+import { addMessage, chatListFor, endedAs, memberOf, membersOf, messageFor, othersOf, recordsFor, SESSIONS, SessionType, type MessageRow, type SessionRow } from './store'
 import { isBlocked, mayContinueChat } from './rules'
 
 /**
@@ -11,6 +13,7 @@ import { isBlocked, mayContinueChat } from './rules'
  */
 export class FriendsHub {
   private readonly peers = new PeerSet()
+  private readonly rate = new MessageRate()
 
   constructor(private readonly db: Db) {}
 
@@ -36,18 +39,29 @@ export class FriendsHub {
       const records = sessionId === null ? [] : recordsFor(this.db, userId, sessionId, lastId)
       return peer.send(replyTo(frame, JSON.stringify(records), { msgSessionId: sessionId ?? -1 }))
     }
-    if (sessionId !== null) this.store(userId, sessionId, intOf(frame.msgReqParmType), textOf(frame.msgReqParmBody))
+    const kind = intOf(frame.msgReqParmType)
+    const body = textOf(frame.msgReqParmBody)
+    const refused = !this.rate.take(`user:${userId}`) ? Refusal.tooFast : sessionId === null ? Refusal.bad : this.refusal(userId, sessionId, kind, body)
+    if (refused) return peer.send(sendAnswer(frame, { refused }))
+    const row = addMessage(this.db, sessionId!, userId, kind!, body)
+    this.push(row)
+    peer.send(sendAnswer(frame, { id: row.id }))
   }
 
-  /** A send of a member: texts pass the word filter and the follow limit, pictures are http(s) addresses. */
-  private store(userId: number, sessionId: number, kind: number | null, body: string): void {
-    if (!memberOf(this.db, sessionId, userId)) return
-    if (kind === MessageKind.text) {
-      if (!acceptableText(body) || isBlocked(this.db, body)) return
-      const other = othersOf(this.db, sessionId, userId)[0]
-      if (other && !mayContinueChat(this.db, userId, other.userId)) return
-    } else if (kind !== MessageKind.picture || !isHttpAddress(body)) return
-    this.push(addMessage(this.db, sessionId, userId, kind, body))
+  /**
+   * Why a send is refused, or null: only members write; texts pass the word filter and the
+   * follow limit, pictures are http(s) addresses.
+   */
+  private refusal(userId: number, sessionId: number, kind: number | null, body: string): string | null {
+    const session = this.db.find<SessionRow>(SESSIONS, sessionId)
+    const group = (session?.sessionType ?? endedAs(this.db, sessionId)) === SessionType.group
+    if (!session) return group ? Refusal.groupGone : Refusal.notFriend
+    if (!memberOf(this.db, sessionId, userId)) return group ? Refusal.notInGroup : Refusal.notFriend
+    if (kind === MessageKind.picture) return isHttpAddress(body) ? null : Refusal.bad
+    if (kind !== MessageKind.text || !acceptableText(body)) return Refusal.bad
+    if (isBlocked(this.db, body)) return Refusal.blocked
+    const other = othersOf(this.db, sessionId, userId)[0]
+    return other && !mayContinueChat(this.db, userId, other.userId) ? Refusal.unanswered : null
   }
 
   private push(row: MessageRow): void {

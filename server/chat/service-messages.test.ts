@@ -30,7 +30,16 @@ describe('the customer-service agent and the cards it takes', () => {
     expect(answer).toMatchObject({ fromWho: 2, messageType: 1 })
     expect(answer.messageValue).toContain('400-')
     expect((await guest.say(1, '随便问问'))[1].messageValue).toBe(FIXED)
-    expect(await guest.say(7, JSON.stringify({ goodsId: 1 }), true)).toEqual([])
+    guest.close()
+  })
+
+  it('takes a guest\'s goods card as a signed-in customer\'s, but no order card, a guest having no orders', async () => {
+    const guest = await customer('tourist1709618829000f6e5d4c3b2a1')
+    const [goods, reply] = await guest.say(7, JSON.stringify({ goodsId: 4 }))
+    expect(goods).toMatchObject({ fromWho: 1, messageType: 7 })
+    expect(JSON.parse(goods.messageValue)).toMatchObject({ goodsId: 4, goodsName: '阳光玫瑰青提 2斤' })
+    expect(reply.messageValue).toBe(FIXED)
+    expect(await guest.say(6, JSON.stringify({ userOrderId: 91001 }), true)).toEqual([])
     guest.close()
   })
 

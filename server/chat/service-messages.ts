@@ -31,7 +31,8 @@ function goodsCard(db: Db, body: string): string | null {
 
 /**
  * What is stored of a customer's message, or null when it is refused: texts, http(s)
- * addresses of pictures and videos, and cards of a signed-in customer (`userId` 0 is a guest).
+ * addresses of pictures and videos, goods cards, and cards of a signed-in customer's own
+ * orders (`userId` 0 is a guest, who has none).
  */
 export function storedBody(db: Db, userId: number, kind: number | null, body: string): string | null {
   switch (kind) {
@@ -43,7 +44,7 @@ export function storedBody(db: Db, userId: number, kind: number | null, body: st
     case MessageKind.orderCard:
       return userId ? orderCard(db, userId, body) : null
     case MessageKind.goodsCard:
-      return userId ? goodsCard(db, body) : null
+      return goodsCard(db, body)
     default:
       return null
   }

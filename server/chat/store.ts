@@ -8,6 +8,8 @@ export const MEMBERS = 'chat-members'
 export const MESSAGES = 'chat-messages'
 export const FRIENDS = 'chat-friends'
 export const FRIEND_REQUESTS = 'chat-friend-requests'
+/** What kind of conversation an id was, once the conversation has gone. */
+export const ENDED = 'chat-ended-sessions'
 
 export const SessionType = { friend: 1, group: 2 } as const
 
@@ -50,6 +52,11 @@ export interface FriendRow extends Row {
   friendRemarkName: string
   bySessionId: number
   createAt: number
+}
+
+/** A conversation that was removed; `id` is its conversation id. */
+export interface EndedRow extends Row {
+  sessionType: number
 }
 
 export interface FriendRequestRow extends Row {
@@ -215,6 +222,8 @@ export function pairSessionOf(db: Db, a: number, b: number): SessionRow | undefi
  */
 export function dropConversation(db: Db, sessionId: number): number[] {
   const userIds = membersOf(db, sessionId).map((m) => m.userId)
+  const s = db.find<SessionRow>(SESSIONS, sessionId)
+  if (s && !db.find(ENDED, sessionId)) db.insert<EndedRow>(ENDED, { id: sessionId, sessionType: s.sessionType })
   const drop = <T extends Row>(table: string, gone: (r: T) => boolean) => {
     const rows = db.rows<T>(table)
     for (let i = rows.length - 1; i >= 0; i--) if (gone(rows[i])) rows.splice(i, 1)
@@ -224,6 +233,11 @@ export function dropConversation(db: Db, sessionId: number): number[] {
   drop<MemberRow>(MEMBERS, (m) => m.bySessionId === sessionId)
   drop<SessionRow>(SESSIONS, (s) => s.id === sessionId)
   return userIds
+}
+
+/** The kind of a conversation that was removed, if it was. */
+export function endedAs(db: Db, sessionId: number): number | undefined {
+  return db.find<EndedRow>(ENDED, sessionId)?.sessionType
 }
 
 /** Ends a friendship: both sides, the conversation, its members and its messages. */
