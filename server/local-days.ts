@@ -1,30 +1,50 @@
-/** Calendar days on the server's own clock, written "yyyy-MM-dd" as the app sends them. */
+import { momentOf, wallClock } from './operator-clock'
+
+/** Calendar days on the operator's clock, written "yyyy-MM-dd" as the app sends them. */
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/
 
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** The operator's midnight that begins the day of `ms`. */
 export function startOfDay(ms: number): number {
-  const d = new Date(ms)
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
+  const w = wallClock(ms)
+  return momentOf(w.year, w.month, w.day)
 }
 
-/** The local midnight `days` calendar days after (or before) the day of `ms`. */
+/** The operator's midnight `days` calendar days after (or before) the day of `ms`. */
 export function dayAfter(ms: number, days: number): number {
-  const d = new Date(ms)
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days).getTime()
+  const w = wallClock(ms)
+  return momentOf(w.year, w.month, w.day + days)
+}
+
+/** The operator's midnight that begins the month of `ms`, `months` months on (or back). */
+export function monthStart(ms: number, months = 0): number {
+  const w = wallClock(ms)
+  return momentOf(w.year, w.month + months, 1)
+}
+
+/** 0 Sunday to 6 Saturday, on the operator's clock. */
+export function weekDayOf(ms: number): number {
+  return wallClock(ms).weekDay
 }
 
 export function dayText(ms: number): string {
-  const d = new Date(ms)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  const w = wallClock(ms)
+  return `${w.year}-${pad(w.month)}-${pad(w.day)}`
 }
 
-/** The local midnight of a "yyyy-MM-dd" day; null for any other text or a day that does not exist. */
+/** Whether year, month and day name a day of the calendar (no 30 February). */
+export function isCalendarDay(year: number, month: number, day: number): boolean {
+  const d = new Date(Date.UTC(year, month - 1, day))
+  return d.getUTCFullYear() === year && d.getUTCMonth() === month - 1 && d.getUTCDate() === day
+}
+
+/** The operator's midnight of a "yyyy-MM-dd" day; null for any other text or a day that does not exist. */
 export function parseDay(text: unknown): number | null {
   const m = DAY_TEXT.exec(String(text ?? ''))
   if (!m) return null
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
-  const t = new Date(y, mo - 1, d)
-  return t.getFullYear() === y && t.getMonth() === mo - 1 && t.getDate() === d ? t.getTime() : null
+  return isCalendarDay(y, mo, d) ? momentOf(y, mo, d) : null
 }
 
 /** Whether `ms` lies within the days from `start` to `end` (both "yyyy-MM-dd", either "" for open). */

@@ -1,5 +1,5 @@
 import type { Db, Row } from './db'
-import { dayAfter, startOfDay } from './local-days'
+import { dayAfter, monthStart as monthStartOf, startOfDay } from './local-days'
 import { cents, yuan } from './money'
 
 export const EMPLOYEES = 'shop-employees'
@@ -85,9 +85,8 @@ function sums(orders: EmployeeOrderRow[]): { num: number; cents: number } {
  * of the current calendar month first, then the larger amount, then the older member.
  */
 export function staffFigures(db: Db, shopId: number, now = Date.now()): Map<number, Figures> {
-  const d = new Date(now)
-  const monthStart = new Date(d.getFullYear(), d.getMonth(), 1).getTime()
-  const monthEnd = new Date(d.getFullYear(), d.getMonth() + 1, 1).getTime()
+  const monthStart = monthStartOf(now)
+  const monthEnd = monthStartOf(now, 1)
   const rows = employeesOf(db, shopId).map((e) => {
     const all = ordersOf(db, e.id)
     const month = sums(all.filter((o) => o.orderTime >= monthStart && o.orderTime < monthEnd))

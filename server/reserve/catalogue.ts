@@ -1,11 +1,12 @@
 import type { Db, Row } from '../db'
+import { momentOf, wallClock } from '../operator-clock'
 import { distanceMetres, type ShopRow } from '../routes/zqUser/near-shop-list'
 
 /**
  * The reservation catalogue: shops that take bookings, their projects, the technicians
  * with their offers, reviews, time slots and packages. Seeds are read as they stand, but
  * slots are seeded by day offset and clock time (`day`, `start`, `end`) and get their
- * times from the day the stand-in starts:
+ * times from the day the stand-in starts, on the operator's clock:
  *   prepareCatalogue(db)                       // once, before the first request
  *   const p = approvedPersonal(db, id)         // a technician customers may see
  *   publicPersonal(db, p, userId)              // as the app reads him
@@ -111,19 +112,20 @@ interface ReserveShopRow extends Row {
 
 const prepared = new WeakSet<Db>()
 
-function clockTime(base: Date, day: number, clock: string): number {
+function clockTime(today: number, day: number, clock: string): number {
   const [h, m] = clock.split(':').map(Number)
-  return new Date(base.getFullYear(), base.getMonth(), base.getDate() + day, h || 0, m || 0).getTime()
+  const w = wallClock(today)
+  return momentOf(w.year, w.month, w.day + day, h || 0, m || 0)
 }
 
 /** Gives the seeded slots their times, once per data set. */
-export function prepareCatalogue(db: Db, today = new Date()): void {
+export function prepareCatalogue(db: Db, now = Date.now()): void {
   if (prepared.has(db)) return
   prepared.add(db)
   for (const slot of db.rows<SlotRow>(SLOTS)) {
     if (slot.day === undefined) continue
-    slot.reserveStartTime = clockTime(today, slot.day, slot.start ?? '00:00')
-    slot.reserveEndTime = clockTime(today, slot.day, slot.end ?? '23:59')
+    slot.reserveStartTime = clockTime(now, slot.day, slot.start ?? '00:00')
+    slot.reserveEndTime = clockTime(now, slot.day, slot.end ?? '23:59')
     delete slot.day
     delete slot.start
     delete slot.end

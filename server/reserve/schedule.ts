@@ -1,12 +1,16 @@
 import type { Db } from '../db'
+import { dayAfter, isCalendarDay, startOfDay } from '../local-days'
+import { momentOf, wallClock } from '../operator-clock'
 import { SLOTS, type SlotRow } from './catalogue'
 import { configOf, saveConfig, TimeType, type ConfigRow } from './slot-lists'
 
 /**
  * A technician's schedule: the configuration he saves, checked here, and the slots the
- * booking pages offer from it. Saving rebuilds his free slots of the coming days from
- * the new configuration; booked slots and past ones stay as they are.
+ * booking pages offer from it, on the operator's clock. His slots follow the schedule: the
+ * coming days get one slot an hour, or one a day, as it says. Saving drops his free slots to
+ * come and makes them again; booked slots and past ones stay as they are.
  *   const saved = saveSchedule(db, personalId, body)   // the refusal text, or the configuration
+ *   followSchedule(db, personalId, config)             // fills the days to come that have no slots yet
  */
 type ScheduleFields = Omit<ConfigRow, 'id' | 'byShopId' | 'byPersonalId'>
 
@@ -15,17 +19,15 @@ const HORIZON_DAYS = 30
 const MAX_COUNT = 999
 const DATE = /^(\d{4})-(\d{2})-(\d{2})(?: 00:00:00)?$/
 const HOUR = /^(\d{2}):00$/
-const HOUR_MS = 3600 * 1000
-/** the weekday flags by `getDay()`: Sunday first */
+/** the weekday flags by weekday number: Sunday first */
 const WEEKDAYS = ['reserveDaySeven', 'reserveDayOne', 'reserveDayTwo', 'reserveDayThree', 'reserveDayFour', 'reserveDayFive', 'reserveDaySix'] as const
 
-/** A calendar day of a "yyyy-MM-dd" text (with or without " 00:00:00"); null when it is none. */
-function dayOf(value: unknown): Date | null {
+/** The operator's midnight of a "yyyy-MM-dd" text (with or without " 00:00:00"); null when it is none. */
+function dayOf(value: unknown): number | null {
   const m = DATE.exec(String(value ?? ''))
   if (!m) return null
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
-  const day = new Date(y, mo - 1, d)
-  return day.getFullYear() === y && day.getMonth() === mo - 1 && day.getDate() === d ? day : null
+  return isCalendarDay(y, mo, d) ? momentOf(y, mo, d) : null
 }
 
 /** The hour of an "hh:00" text, 0 to 24; null when it is none. */
@@ -35,7 +37,11 @@ function hourOf(value: unknown): number | null {
   return h >= 0 && h <= 24 ? h : null
 }
 
-const dateText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} 00:00:00`
+const pad = (n: number) => String(n).padStart(2, '0')
+const dateText = (ms: number) => {
+  const w = wallClock(ms)
+  return `${w.year}-${pad(w.month)}-${pad(w.day)} 00:00:00`
+}
 const flag = (v: unknown) => (Number(v) === 1 ? 1 : 0)
 
 /** The fields to store, or why they cannot be; a date the body leaves out keeps the stored one. */
@@ -45,7 +51,7 @@ function checkSchedule(body: Record<string, unknown>, stored: ConfigRow | undefi
   if (!startText || !endText) return '请选择服务日期'
   const start = dayOf(startText)
   const end = dayOf(endText)
-  if (!start || !end) return '服务日期格式错误'
+  if (start === null || end === null) return '服务日期格式错误'
   if (start > end) return '开始日期不能晚于结束日期'
   const type = Number(body.reserveTimeType)
   if (type !== TimeType.hourly && type !== TimeType.daily) return '请选择预约类型'
@@ -74,52 +80,70 @@ function checkSchedule(body: Record<string, unknown>, stored: ConfigRow | undefi
   }
 }
 
-/** The slots a configuration offers on a day: one an hour, or the day's one (its hours, else the whole day). */
-function windowsOf(config: ScheduleFields, day: Date): Array<[number, number]> {
-  const base = day.getTime()
+/** The slots a configuration offers on the day that begins at `midnight`: one an hour, or the day's one (its hours, else the whole day). */
+function windowsOf(config: ScheduleFields, midnight: number): Array<[number, number]> {
+  const w = wallClock(midnight)
+  const at = (hour: number) => momentOf(w.year, w.month, w.day, hour)
   const from = hourOf(config.reserveTimeStart)
   const to = hourOf(config.reserveTimeEnd)
-  const hours = from !== null && to !== null && from < to ? [from, to] : [0, 24]
-  if (config.reserveTimeType === TimeType.daily) return [[base + hours[0] * HOUR_MS, base + hours[1] * HOUR_MS]]
-  return Array.from({ length: hours[1] - hours[0] }, (_, i) => [base + (hours[0] + i) * HOUR_MS, base + (hours[0] + i + 1) * HOUR_MS])
+  const [first, last] = from !== null && to !== null && from < to ? [from, to] : [0, 24]
+  if (config.reserveTimeType === TimeType.daily) return [[at(first), at(last)]]
+  return Array.from({ length: last - first }, (_, i) => [at(first + i), at(first + i + 1)])
 }
 
-/** Drops the technician's free slots to come and makes them again from the configuration. */
-function rebuildSlots(db: Db, personalId: number, config: ScheduleFields, now: number): void {
+const overlaps = (s: SlotRow, start: number, end: number) => s.reserveStartTime < end && s.reserveEndTime > start
+
+/**
+ * Gives the technician's days to come the slots of his schedule that they lack. A day that
+ * already holds a slot of the schedule's kind keeps it (one a day, or that hour's one). A new
+ * slot starts with the bookings the day (daily) or the hour (hourly) already holds in slots of
+ * the other kind, so switching kinds keeps counting what is booked.
+ */
+export function followSchedule(db: Db, personalId: number, config: ScheduleFields, now = Date.now()): void {
   const slots = db.rows<SlotRow>(SLOTS)
-  for (let i = slots.length - 1; i >= 0; i--) {
-    const s = slots[i]
-    if (s.byPersonalId === personalId && s.reserveStartTime > now && s.reserveTimeAlreadyNum === 0) slots.splice(i, 1)
-  }
-  const booked = slots.filter((s) => s.byPersonalId === personalId && s.reserveEndTime > now)
-  const first = dayOf(config.reserveDayStart)!
-  const last = dayOf(config.reserveDayEnd)!
-  const today = new Date(now)
+  const own = slots.filter((s) => s.byPersonalId === personalId)
+  const first = dayOf(config.reserveDayStart)
+  const last = dayOf(config.reserveDayEnd)
+  if (first === null || last === null) return
+  const daily = config.reserveTimeType === TimeType.daily
+  const today = startOfDay(now)
   for (let d = 0; d < HORIZON_DAYS; d++) {
-    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + d)
-    if (day < first || day > last || config[WEEKDAYS[day.getDay()]] !== 1) continue
-    for (const [start, end] of windowsOf(config, day)) {
-      if (start <= now || booked.some((s) => s.reserveStartTime < end && s.reserveEndTime > start)) continue
-      db.insert<SlotRow>(SLOTS, {
+    const midnight = dayAfter(today, d)
+    if (midnight < first || midnight > last || config[WEEKDAYS[wallClock(midnight).weekDay]] !== 1) continue
+    const nextMidnight = dayAfter(today, d + 1)
+    for (const [start, end] of windowsOf(config, midnight)) {
+      if (start <= now) continue
+      const [from, to] = daily ? [midnight, nextMidnight] : [start, end]
+      const inWindow = own.filter((s) => overlaps(s, from, to))
+      const sameKind = inWindow.filter((s) => s.reserveTimeType === config.reserveTimeType)
+      if (sameKind.some((s) => daily || s.reserveStartTime === start)) continue
+      const heldElsewhere = inWindow.filter((s) => s.reserveTimeType !== config.reserveTimeType).reduce((n, s) => n + s.reserveTimeAlreadyNum, 0)
+      const slot = db.insert<SlotRow>(SLOTS, {
         byShopId: null,
         byPersonalId: personalId,
         reserveStartTime: start,
         reserveEndTime: end,
         reserveTimeNum: config.reserveTimeNum,
-        reserveTimeAlreadyNum: 0,
+        reserveTimeAlreadyNum: Math.min(heldElsewhere, Number(config.reserveTimeNum)),
         reservePrice: 0,
         reserveTimeType: config.reserveTimeType,
       })
+      own.push(slot)
     }
   }
 }
 
-/** Saves the technician's schedule and rebuilds his free slots; the refusal text when it does not check. */
+/** Saves the technician's schedule and makes his free slots to come again from it; the refusal text when it does not check. */
 export function saveSchedule(db: Db, personalId: number, body: Record<string, unknown>, now = Date.now()): ConfigRow | string {
   const owner = { byPersonalId: personalId }
   const fields = checkSchedule(body, configOf(db, owner))
   if (typeof fields === 'string') return fields
   const config = saveConfig(db, owner, fields)
-  rebuildSlots(db, personalId, fields, now)
+  const slots = db.rows<SlotRow>(SLOTS)
+  for (let i = slots.length - 1; i >= 0; i--) {
+    const s = slots[i]
+    if (s.byPersonalId === personalId && s.reserveStartTime > now && s.reserveTimeAlreadyNum === 0) slots.splice(i, 1)
+  }
+  followSchedule(db, personalId, fields, now)
   return config
 }

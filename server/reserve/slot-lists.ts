@@ -1,10 +1,13 @@
 import type { Db, Row } from '../db'
+import { dayAfter, startOfDay, weekDayOf } from '../local-days'
 import { publicSlot, SLOTS, type SlotRow } from './catalogue'
 
 /**
  * Reservation configurations of shops and technicians, and the slot lists booking pages
- * read: one entry a day from today, each with the day's slots. A daily configuration
- * offers the day's one slot (`timeModel`), an hourly one all of them (`timeModels`).
+ * read: one entry a day from today (the operator's days), each with the day's slots of the
+ * configuration's kind. A daily configuration offers the day's one slot (`timeModel`), an
+ * hourly one all of them (`timeModels`); slots of the other kind, booked before a switch,
+ * are not offered.
  *   const config = configOf(db, { byShopId: 1 })   // undefined: the shop takes no bookings
  *   slotList(db, config, 9)
  */
@@ -49,25 +52,21 @@ export function saveConfig(db: Db, owner: Owner, fields: Omit<ConfigRow, 'id' | 
   return db.insert<ConfigRow>(CONFIGS, { ...fields, ...ids })
 }
 
-function midnight(today: Date, offset: number): Date {
-  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset)
-}
-
 /** The owner's slots of `days` days from today, each day with its slots in time order. */
-export function slotList(db: Db, config: ConfigRow, days: number, today = new Date()) {
+export function slotList(db: Db, config: ConfigRow, days: number, now = Date.now()) {
   const owner: Owner = config.byPersonalId === null ? { byShopId: Number(config.byShopId) } : { byPersonalId: config.byPersonalId }
   const slots = db
     .rows<SlotRow>(SLOTS)
-    .filter(ownedBy(owner))
+    .filter((s) => ownedBy(owner)(s) && s.reserveTimeType === config.reserveTimeType)
     .sort((a, b) => a.reserveStartTime - b.reserveStartTime)
   const daily = config.reserveTimeType === TimeType.daily
+  const today = startOfDay(now)
   const list = Array.from({ length: days }, (_, i) => {
-    const day = midnight(today, i)
-    const start = day.getTime()
-    const end = midnight(today, i + 1).getTime()
+    const start = dayAfter(today, i)
+    const end = dayAfter(today, i + 1)
     const ofDay = slots.filter((s) => s.reserveStartTime >= start && s.reserveStartTime < end).map(publicSlot)
     return {
-      weekDay: day.getDay(),
+      weekDay: weekDayOf(start),
       tagetDaye: start,
       timeModel: daily ? (ofDay[0] ?? null) : null,
       timeModels: daily ? [] : ofDay,

@@ -3,6 +3,7 @@ import type { Db, Row } from '../../db'
 import { ok, paged } from '../../envelope'
 import { obj, PAGE, S } from '../../schema'
 import { managerOf } from './base'
+import { dayAfter, dayText } from '../../local-days'
 
 const AGENTS = 'agents'
 const AGENT_SALES = 'agent-sales'
@@ -23,14 +24,14 @@ interface SaleRow extends Row {
   amount: number
 }
 
-/** The local calendar date `days` before `now`, as "yyyy-MM-dd" (the Swedish locale writes dates that way). */
-function localDayBefore(now: Date, days: number): string {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - days).toLocaleDateString('sv-SE')
+/** The operator's calendar date `days` before `now`, as "yyyy-MM-dd". */
+function localDayBefore(now: number, days: number): string {
+  return dayText(dayAfter(now, -days))
 }
 
 /** Sales of each agent in cents over the days from `start` to `end`, both included; all days without a period. */
 function salesByAgent(db: Db, start: string, end: string): Map<number, number> {
-  const now = new Date()
+  const now = Date.now()
   const sums = new Map<number, number>()
   for (const s of db.rows<SaleRow>(AGENT_SALES)) {
     const day = localDayBefore(now, s.daysAgo)

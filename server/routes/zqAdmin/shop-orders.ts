@@ -5,6 +5,7 @@ import { obj, S } from '../../schema'
 import { moveOrder, USER_ORDERS, type UserOrderRow } from '../../orders/state'
 import { cancelShopOrder, orderById, ShopOrderStatus, type OrderPair, type ShopOrderRow } from '../zqUser/shop-orders'
 import { managerOf } from './base'
+import { timeText } from '../../time-text'
 
 const BASE = '/zqAdmin/shopMore/zqShopOrderModel/'
 const ALL_STATES = -1
@@ -40,8 +41,8 @@ function listRow({ userOrder, shopOrder }: OrderPair): Record<string, unknown> {
   }
 }
 
-/** A local time as "yyyy-MM-dd hh:mm:ss" (the Swedish locale writes dates that way). */
-const localTime = (ms: number) => new Date(ms).toLocaleString('sv-SE')
+/** A time as "yyyy-MM-dd hh:mm:ss" on the operator's clock. */
+const localTime = (ms: number) => timeText(ms)
 
 export default function register(api: Api): void {
   api.post(

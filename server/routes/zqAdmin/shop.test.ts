@@ -4,6 +4,7 @@ import { buildServer } from '../../app'
 import { issueAdminToken, issueUserToken } from '../../auth'
 import type { Api } from '../../api'
 import { injectPost } from '../../test-client'
+import { dayText } from '../../local-days'
 
 let app: FastifyInstance
 let api: Api
@@ -151,7 +152,8 @@ describe('after-sale warnings', () => {
 })
 
 describe('agent sales ranking', () => {
-  const today = new Date().toLocaleDateString('sv-SE')
+  // the operator's day, as the ranking counts days
+  const today = dayText(Date.now())
   const rank = async (body: Record<string, unknown>, manager = SHOP2) =>
     (await post(RANK, { page: 1, size: 99, ...body }, manager)).data.records as Array<Record<string, unknown>>
   const sales = (agentId: number, maxDaysAgo: number) =>

@@ -1,17 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import { issueUserToken } from '../../auth'
 import { useTestServer } from '../../test-client'
+import { dayAfter, weekDayOf } from '../../local-days'
+import { timeText } from '../../time-text'
 
 const { post, app } = useTestServer()
 
 const C = '/zqCommon/reserve/zqReserveCommon/'
 const shopper = issueUserToken(10001)
-const midnight = (offset: number) => {
-  const d = new Date()
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset).getTime()
-}
+/** the operator's midnight `offset` days from today */
+const midnight = (offset: number) => dayAfter(Date.now(), offset)
+/** "hh:mm" on the operator's clock */
+const clock = (t: number) => timeText(t).slice(11, 16)
 
-type Day = { weekDay: number; tagetDaye: number; timeModel: { id: number } | null; timeModels: Array<{ id: number }> }
+type Slot = { id: number; reserveStartTime: number; reserveEndTime: number; reserveTimeAlreadyNum: number }
+type Day = { weekDay: number; tagetDaye: number; timeModel: { id: number } | null; timeModels: Slot[] }
 
 describe('booking information of a technician\'s offer', () => {
   it('answers the offer, the technician, his hourly slots of nine days, and the caller\'s usable package order', async () => {
@@ -26,10 +29,22 @@ describe('booking information of a technician\'s offer', () => {
     expect(configModel.reserveTimeType).toBe(1)
     expect(list).toHaveLength(9)
     expect(list.map((d: Day) => d.tagetDaye)).toEqual(Array.from({ length: 9 }, (_, i) => midnight(i)))
-    expect(list[0].weekDay).toBe(new Date().getDay())
-    // his slots of the days ahead, the full ones (3316, 3311, 3317) included; none of the past
-    expect(list.flatMap((d: Day) => d.timeModels.map((s) => s.id))).toEqual([3316, 3312, 3311, 3313, 3317])
-    expect(list[2].timeModels[0]).toMatchObject({ reserveTimeNum: 1, reserveTimeAlreadyNum: 1, reserveStartTime: midnight(2) + 15 * 3600 * 1000 })
+    expect(list.map((d: Day) => d.weekDay)).toEqual(list.map((d: Day) => weekDayOf(d.tagetDaye)))
+    // his schedule (09:00–21:00 every day, one an hour) gives every day ahead its twelve slots; today only those to come
+    const hours = Array.from({ length: 12 }, (_, i) => `${String(9 + i).padStart(2, '0')}:00~${String(10 + i).padStart(2, '0')}:00`)
+    for (const day of list.slice(1) as Day[]) expect(day.timeModels.map((s) => clock(s.reserveStartTime) + '~' + clock(s.reserveEndTime))).toEqual(hours)
+    expect(list[0].timeModels.every((s: Slot) => s.reserveStartTime > Date.now())).toBe(true)
+    // the seeded slots keep their places: booked ones full (3316, 3311, 3317), free ones free (3312, 3313)
+    const seededIds = new Set([3311, 3312, 3313, 3314, 3315, 3316, 3317])
+    const seeded = list.flatMap((d: Day, i: number) => d.timeModels.filter((s) => seededIds.has(s.id)).map((s) => [s.id, i, clock(s.reserveStartTime), s.reserveTimeAlreadyNum]))
+    expect(seeded).toEqual([
+      [3316, 1, '10:00', 1],
+      [3312, 1, '15:00', 0],
+      [3311, 2, '15:00', 1],
+      [3313, 3, '10:00', 0],
+      [3317, 3, '15:00', 1],
+    ])
+    expect(list[2].timeModels.find((s: Slot) => s.id === 3311)).toMatchObject({ reserveTimeNum: 1, reserveTimeAlreadyNum: 1, reserveStartTime: midnight(2) + 15 * 3600 * 1000 })
   })
 
   it('has no package order for a guest or another project, and refuses an unknown or hidden offer', async () => {
@@ -52,8 +67,11 @@ describe('distance fee', () => {
     expect(typeof res.data.desc).toBe('string')
   })
 
-  it('refuses an unknown shop', async () => {
+  it('refuses an unknown shop, and an address whose position was never set (0, 0)', async () => {
     expect(await post(C + 'countDistancePrice', { lat: 23, lng: 113, byShopId: 99 })).toMatchObject({ status: 0, msg: '门店不存在' })
+    for (const point of [{ lat: 0, lng: 0 }, { lat: '0', lng: '0' }, {}]) {
+      expect(await post(C + 'countDistancePrice', { ...point, byShopId: 1 })).toMatchObject({ status: 0, msg: '请设置好地址定位！', data: null })
+    }
   })
 })
 

@@ -5,6 +5,7 @@ import { obj, S } from '../../schema'
 import { distanceFee } from '../../reserve/booking'
 import { approvedPersonal, OFFERS, offersOf, prepareCatalogue, projectOnSale, publicPersonal, reserveShop, type OfferRow } from '../../reserve/catalogue'
 import { PACKAGE_ORDERS, prepareOrders, publicPackageOrder, usablePackageOrder, type PackageOrderRow } from '../../reserve/orders'
+import { followSchedule } from '../../reserve/schedule'
 import { configOf, slotList } from '../../reserve/slot-lists'
 
 const ID = S.numOrText(20)
@@ -33,6 +34,7 @@ export default function register(api: Api): void {
       const project = offer && projectOnSale(db, offer.byReserveProjectId)
       if (!offer || !personal || !project) return fail('服务项目不存在')
       const config = configOf(db, { byPersonalId: personal.id })
+      if (config) followSchedule(db, personal.id, config)
       return ok({
         personalModel: publicPersonal(db, personal, userId),
         personalProjectModel: offersOf(db, personal.id).find((o) => o.id === offer.id) ?? null,
@@ -48,7 +50,11 @@ export default function register(api: Api): void {
     ({ body, db }) => {
       const shop = reserveShop(db, body.byShopId)
       if (!shop) return fail('门店不存在')
-      return ok(distanceFee(db, shop.id, Number(body.lat) || 0, Number(body.lng) || 0))
+      const lat = Number(body.lat) || 0
+      const lng = Number(body.lng) || 0
+      // 0, 0 is an address whose position was never set, as the address form keeps it
+      if (lat === 0 && lng === 0) return fail('请设置好地址定位！')
+      return ok(distanceFee(db, shop.id, lat, lng))
     },
     { schema: obj({ lat: COORD, lng: COORD, byShopId: ID }) },
   )

@@ -1,9 +1,11 @@
 import type { Api } from '../../api'
 import { fail, ok } from '../../envelope'
 import type { Db, Row } from '../../db'
+import { dayAfter } from '../../local-days'
+import { momentOf, wallClock } from '../../operator-clock'
 import { obj, S } from '../../schema'
 
-/** A flash-sale session placed relative to now: from the start of the current hour, or from midnight `dayOffset` days ahead. */
+/** A flash-sale session placed relative to now: from the start of the current hour, or from the operator's midnight `dayOffset` days ahead. */
 export interface SessionRow extends Row {
   anchor: 'hour' | 'day'
   dayOffset?: number
@@ -22,13 +24,9 @@ export interface SessionTimes {
 }
 
 export function sessionTimes(s: SessionRow, now: number): SessionTimes {
-  const base = new Date(now)
-  if (s.anchor === 'hour') base.setMinutes(0, 0, 0)
-  else {
-    base.setHours(0, 0, 0, 0)
-    base.setDate(base.getDate() + (s.dayOffset ?? 0))
-  }
-  const seckillStartTime = base.getTime() + s.startMinutes * MINUTE
+  const w = wallClock(now)
+  const base = s.anchor === 'hour' ? momentOf(w.year, w.month, w.day, w.hour) : dayAfter(now, s.dayOffset ?? 0)
+  const seckillStartTime = base + s.startMinutes * MINUTE
   const seckillEndTime = seckillStartTime + s.lengthMinutes * MINUTE
   return { id: s.id, seckillStartTime, seckillEndTime, isOpen: seckillStartTime <= now && now < seckillEndTime }
 }

@@ -2,32 +2,24 @@ import type { Api } from '../../api'
 import { ok, paged } from '../../envelope'
 import { BALANCE_RECORDS, type BalanceRecordRow } from '../../ledger'
 import { cents, yuan } from '../../money'
+import { dayAfter, monthStart, startOfDay, weekDayOf } from '../../local-days'
 import { NO_INPUT, obj, PAGE, S } from '../../schema'
 
 const BALANCE = 1
 const WITHDRAWAL = 4
 const PAID_OUT = 3
-const DAY_MS = 24 * 3600 * 1000
-
-function startOfDay(t: number): number {
-  const d = new Date(t)
-  d.setHours(0, 0, 0, 0)
-  return d.getTime()
-}
-
-/** [from, to) of a `dateType`: 0 today, 1 this week, 2 this month, 3 last month; -1 or anything else all. */
+/** [from, to) of a `dateType` on the operator's days: 0 today, 1 this week, 2 this month, 3 last month; -1 or anything else all. */
 function dateRange(dateType: number, now: number): [number, number] {
   const today = startOfDay(now)
-  const d = new Date(today)
   switch (dateType) {
     case 0:
-      return [today, today + DAY_MS]
+      return [today, dayAfter(today, 1)]
     case 1:
-      return [today - ((d.getDay() + 6) % 7) * DAY_MS, Infinity]
+      return [dayAfter(today, -((weekDayOf(today) + 6) % 7)), Infinity]
     case 2:
-      return [new Date(d.getFullYear(), d.getMonth(), 1).getTime(), Infinity]
+      return [monthStart(now), Infinity]
     case 3:
-      return [new Date(d.getFullYear(), d.getMonth() - 1, 1).getTime(), new Date(d.getFullYear(), d.getMonth(), 1).getTime()]
+      return [monthStart(now, -1), monthStart(now)]
     default:
       return [-Infinity, Infinity]
   }
@@ -58,10 +50,11 @@ export default function register(api: Api): void {
     '/zqUser/base/myBalance',
     ({ db, userId }) => {
       const today = startOfDay(Date.now())
+      const yesterday = dayAfter(today, -1)
       const own = db.rows<BalanceRecordRow>(BALANCE_RECORDS).filter((r) => r.byUserId === userId)
       const sum = (rows: BalanceRecordRow[]) => yuan(rows.reduce((s, r) => s + cents(r.recordValue), 0))
       return ok({
-        yesterdayProfit: sum(own.filter((r) => r.recordState === 1 && r.changeFrom !== 1 && r.createAt >= today - DAY_MS && r.createAt < today)),
+        yesterdayProfit: sum(own.filter((r) => r.recordState === 1 && r.changeFrom !== 1 && r.createAt >= yesterday && r.createAt < today)),
         withdrawnCash: sum(own.filter((r) => r.changeFrom === WITHDRAWAL && r.recordState === 0 && r.applyState === PAID_OUT)),
       })
     },

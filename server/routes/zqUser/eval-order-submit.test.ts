@@ -3,6 +3,8 @@ import { issueUserToken } from '../../auth'
 import { EVAL_ORDERS, userOrderOf, type EvalOrderRow } from '../../eval-orders'
 import { moveOrder, payOrder, phaseOf } from '../../orders/state'
 import { useTestServer } from '../../test-client'
+import { momentOf } from '../../operator-clock'
+import { timeText } from '../../time-text'
 
 const { post, api } = useTestServer()
 
@@ -43,7 +45,8 @@ describe('submitting an evaluation order', () => {
     // 2199 − 200 − 150 − 0 − 300 − 200.3 − 0.1 = 1348.6, and the 20.5 coupon on top
     expect(o).toMatchObject({ byUserId: 10001, evalOrderState: 1, evalOrderType: 1, mold: 1, evalPrice: 1369.1, couponId: 6, couponPrice: 20.5 })
     expect(o).toMatchObject({ shopName: '栖果回收站（岗顶店）', shopServicePhone: '020-38880004', addressPhone: '13800000000', byEvalGoodsName: '星河 S20 5G 手机' })
-    expect(o.appointmentTime).toBe(new Date(2030, 4, 6, 14, 30).getTime())
+    // 14:30 on the operator's clock, whatever zone the machine is in
+    expect(o.appointmentTime).toBe(momentOf(2030, 5, 6, 14, 30))
     expect(JSON.parse(o.evalDesc)[0]).toEqual({ problemTypeName: '购买渠道', problemName: '港版/海外版' })
     expect(JSON.parse(o.evalDesc).map((a: { problemTypeName: string }) => a.problemTypeName)).toEqual(['购买渠道', '屏幕外观', '是否维修过', '功能问题', '功能问题', '机身颜色'])
     expect(coupon(6).couponState).toBe(1)
@@ -86,6 +89,8 @@ describe('submitting an evaluation order', () => {
     ['door-to-door at another user\'s address', recycle({ evalOrderType: 2, selectAddressId: 4 }), '请输入地址'],
     ['a repair by mail without an address', repair({ evalOrderType: 3, selectAddressId: undefined }), '请输入地址'],
     ['a day that does not exist', recycle({ appointmentTime: '2030-02-30 10:00:00' }), '请选择预约时间'],
+    ['a shop visit in the past', recycle({ appointmentTime: '2020-01-01 10:00:00' }), '请选择正确的时间'],
+    ['a door-to-door visit an hour ago', recycle({ evalOrderType: 2, selectAddressId: 1, appointmentTime: timeText(Date.now() - 3600_000) }), '请选择正确的时间'],
     ['a repair coupon for a recycle', recycle({ couponId: 7 }), '优惠券不可用'],
     ['a coupon above the estimate', recycle({ couponId: 5, goodsProblemIds: '[10103,10204,10302,10403]', evalType: '2' }), '优惠券不可用'],
     ['another user\'s coupon', recycle({ couponId: 4 }), '优惠券不可用'],
@@ -93,6 +98,12 @@ describe('submitting an evaluation order', () => {
     const before = api().db.rows(EVAL_ORDERS).length
     expect(await submit(body)).toMatchObject({ status: 0, msg })
     expect(api().db.rows(EVAL_ORDERS)).toHaveLength(before)
+  })
+
+  it('takes a visit at the time the page opened, and mail whatever time it carries', async () => {
+    const opened = timeText(Date.now() - 5 * 60_000).slice(0, 16) + ':00'
+    expect(await submit(recycle({ appointmentTime: opened }))).toMatchObject({ status: 1 })
+    expect(await submit(recycle({ evalOrderType: 3, appointmentTime: '2020-01-01 10:00:00' }))).toMatchObject({ status: 1 })
   })
 
   it('sends recycle mail and door-to-door orders without the parts they do not need', async () => {

@@ -4,6 +4,7 @@ import { fail, ok } from '../../envelope'
 import { createEvalOrder } from '../../eval-orders'
 import { cents, yuan } from '../../money'
 import { obj, S } from '../../schema'
+import { momentOfText } from '../../time-text'
 import { evalModel, MULTIPLE_CHOICE, type EvalOptionRow, type EvalQuestionRow } from '../zqCommon/eval-goods-detail'
 import type { EvalGoodsRow } from '../zqCommon/eval-goods'
 import { ownAddress } from './addresses'
@@ -19,11 +20,11 @@ const NEW_DEVICE = 1
 const NO_COUPON = -1
 const OPEN = 1
 const PHONE_LENGTH = 11
+/** how long before now a visit may still be booked: the time the page opened at, a while ago */
+const VISIT_GRACE_MS = 30 * 60 * 1000
 /** `shopType` and `couponUseFor` of each kind */
 const SHOP_TYPE: Record<number, number> = { [RECYCLE]: 2, [REPAIR]: 3 }
 const COUPON_USE_FOR: Record<number, number> = { [RECYCLE]: 1, [REPAIR]: 3 }
-/** "yyyy-MM-dd hh:mm:ss", the appointment as the question page writes it */
-const APPOINTMENT = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/
 
 interface EvalShopRow extends ShopRow {
   shopAddress: string
@@ -51,15 +52,6 @@ function answersOf(questions: EvalQuestionRow[], idsText: unknown): Answer[] | s
   if (answers.length !== wanted.size) return '所选问题不属于该机型'
   const single = questions.find((q) => Number(q.problemType) !== MULTIPLE_CHOICE && answers.filter((a) => a.question === q).length > 1)
   return single ? `"${single.problemTypeName}"只能选择一项` : answers
-}
-
-/** The appointment in ms, or null when the text is no moment. */
-function appointmentOf(text: unknown): number | null {
-  const m = APPOINTMENT.exec(String(text ?? ''))
-  if (!m) return null
-  const [year, month, day, hour, minute, second] = m.slice(1).map(Number)
-  const d = new Date(year, month - 1, day, hour, minute, second)
-  return d.getMonth() === month - 1 && d.getDate() === day && hour < 24 && minute < 60 && second < 60 ? d.getTime() : null
 }
 
 /** The estimate before any coupon, in cents: recycle the top price of the condition less the deductions (not below 0), repair the sum of the fees. */
@@ -100,8 +92,11 @@ export default function register(api: Api): void {
       if (needsAddress && !address) return fail('请输入地址')
       const phone = String(body.addressPhone ?? '').trim()
       if (way === SHOP_VISIT && phone.length < PHONE_LENGTH) return fail('请输入预留电话')
-      const appointmentTime = appointmentOf(body.appointmentTime)
+      // "yyyy-MM-dd hh:mm:ss" on the operator's clock, as the question page writes it
+      const appointmentTime = momentOfText(body.appointmentTime)
       if (appointmentTime === null) return fail('请选择预约时间')
+      const visit = way === SHOP_VISIT || way === DOOR_TO_DOOR
+      if (visit && appointmentTime < Date.now() - VISIT_GRACE_MS) return fail('请选择正确的时间')
 
       const estimate = estimateCents(mold, found.model, body.evalType, answers)
       const couponId = Math.trunc(Number(body.couponId ?? NO_COUPON))

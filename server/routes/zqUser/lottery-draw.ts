@@ -2,6 +2,7 @@ import type { Api } from '../../api'
 import { fail, ok } from '../../envelope'
 import { obj, S } from '../../schema'
 import { activityOf, drawsOf, prizesOf, publicPrize, type PrizeRow } from '../zqCommon/lottery'
+import { startOfDay } from '../../local-days'
 
 /** A prize picked by weight; the stand-in decides, never the app. */
 function pick(prizes: PrizeRow[]): PrizeRow | undefined {
@@ -15,9 +16,7 @@ function pick(prizes: PrizeRow[]): PrizeRow | undefined {
 }
 
 function startOfToday(): number {
-  const d = new Date()
-  d.setHours(0, 0, 0, 0)
-  return d.getTime()
+  return startOfDay(Date.now())
 }
 
 export default function register(api: Api): void {

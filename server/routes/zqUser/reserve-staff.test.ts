@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { PERSONALS, SLOTS, type PersonalRow, type SlotRow } from '../../reserve/catalogue'
 import { CONFIGS, type ConfigRow } from '../../reserve/slot-lists'
 import { useFreshStandIn } from '../../reserve/test-stand-in'
+import { dayAfter, dayText, weekDayOf } from '../../local-days'
+import { timeText } from '../../time-text'
 
 const { post, db } = useFreshStandIn()
 
@@ -9,14 +11,13 @@ const F = '/zqUser/reserve/FrontModel/'
 const P = '/zqUser/reserve/personalFront/'
 const NOT_STAFF = '您还不是技师，无法操作'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-/** The local day `offset` days from today as "yyyy-MM-dd", and its midnight. */
+/** The operator's day `offset` days from today as "yyyy-MM-dd", and its midnight. */
 function day(offset: number): { text: string; start: number } {
-  const now = new Date()
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)
-  return { text: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`, start: d.getTime() }
+  const start = dayAfter(Date.now(), offset)
+  return { text: dayText(start), start }
 }
-const clock = (t: number) => `${pad(new Date(t).getHours())}:${pad(new Date(t).getMinutes())}`
+/** "hh:mm" on the operator's clock */
+const clock = (t: number) => timeText(t).slice(11, 16)
 /** 老周's slots to come as [day offset, start, end, places, booked]. */
 function futureSlots(personalId = 3002) {
   return db()
@@ -62,13 +63,33 @@ describe('technician schedule', () => {
 
   it('offers one slot a day when counted by the day, on the working weekdays, and keeps stored dates the body leaves out', async () => {
     const from = day(4)
-    const weekday = ['reserveDaySeven', 'reserveDayOne', 'reserveDayTwo', 'reserveDayThree', 'reserveDayFour', 'reserveDayFive', 'reserveDaySix'][new Date(day(5).start).getDay()]
+    const weekday = ['reserveDaySeven', 'reserveDayOne', 'reserveDayTwo', 'reserveDayThree', 'reserveDayFour', 'reserveDayFive', 'reserveDaySix'][weekDayOf(day(5).start)]
     const body = schedule({ reserveDayStart: from.text + ' 00:00:00', reserveDayEnd: day(5).text + ' 00:00:00', [weekday]: 0, reserveTimeType: 2, reserveTimeStart: '09:00', reserveTimeEnd: '21:00' })
     expect(await save(body)).toMatchObject({ status: 1 })
     expect(futureSlots().filter(([d]) => Number(d) >= 4)).toEqual([[4, '09:00', '21:00', 2, 0]])
     const { reserveDayStart: _s, reserveDayEnd: _e, ...undated } = body
     expect(await save({ ...undated, reserveTimeStart: '23:00', reserveTimeEnd: '24:00' })).toMatchObject({ status: 1 })
     expect(config(3612)).toMatchObject({ reserveDayStart: from.text + ' 00:00:00', reserveTimeEnd: '24:00' })
+  })
+
+  it('switched to one a day, counts what each day holds booked by the hour and offers the day\'s slot, not the old hour', async () => {
+    expect(await save(schedule({ reserveDayEnd: day(3).text + ' 00:00:00', reserveTimeType: 2, reserveTimeStart: '09:00', reserveTimeEnd: '21:00' }))).toMatchObject({ status: 1 })
+    // 老周's booked hours (tomorrow 10:00, then 15:00 on days 2 and 3) stay, and each day's slot starts with one booking of its two
+    expect(futureSlots()).toEqual([
+      [1, '09:00', '21:00', 2, 1],
+      [1, '10:00', '11:00', 1, 1],
+      [2, '09:00', '21:00', 2, 1],
+      [2, '15:00', '16:00', 1, 1],
+      [3, '09:00', '21:00', 2, 1],
+      [3, '15:00', '16:00', 1, 1],
+    ])
+    const page = await post('/zqCommon/reserve/zqReserveCommon/getSubmitPageInfo', { personalProjectId: 3503 }, 10001)
+    const days = page.data.timeList.list.slice(1, 4)
+    expect(days.map((d: { timeModel: SlotRow }) => [d.timeModel.reserveTimeType, d.timeModel.reserveTimeNum - d.timeModel.reserveTimeAlreadyNum])).toEqual([
+      [2, 1],
+      [2, 1],
+      [2, 1],
+    ])
   })
 
   it.each([

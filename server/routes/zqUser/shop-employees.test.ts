@@ -4,6 +4,7 @@ import { buildServer } from '../../app'
 import { issueUserToken } from '../../auth'
 import type { Api } from '../../api'
 import { injectPost } from '../../test-client'
+import { dayText } from '../../local-days'
 
 let app: FastifyInstance
 let api: Api
@@ -106,10 +107,10 @@ describe('shop staff', () => {
 
 describe('staff orders', () => {
   it('records an order on its local day, lists it newest first with the member’s name and counts it', async () => {
-    expect(await post('addOrder', newOrder({ orderTime: new Date().toLocaleDateString('sv-SE') + ' 00:00:00' }))).toMatchObject({ status: 1 })
+    expect(await post('addOrder', newOrder({ orderTime: dayText(Date.now()) + ' 00:00:00' }))).toMatchObject({ status: 1 })
     const [latest] = await orders(3)
     expect(latest).toMatchObject({ byEmployeeId: 3, eyName: '王美琳', orderGoodsName: '手作欧包套餐', orderNum: 2, orderPrice: 19.9 })
-    expect(latest.orderTime).toBe(new Date().toLocaleDateString('sv-SE') + ' 00:00:00')
+    expect(latest.orderTime).toBe(dayText(Date.now()) + ' 00:00:00')
     expect(await member(3)).toMatchObject({ monthOrderNum: 3, monthOrderPrice: 178.8, allOrderNum: 4 })
 
     await post('addOrder', newOrder())

@@ -122,7 +122,7 @@ function signDay(db: Db, user: Row, at: number, reward: number, recordDesc: stri
   if (model === GIFTS) db.insert<SignGiftRow>(SIGN_GIFTS, { byUserId: user.id, giftReward: NO_TRAVEL_FEE, createAt: at })
   else {
     const account: Account = model === COINS ? 'coins' : 'points'
-    give(db, user, `sign:${row.id}`, { account, amount: reward, remark: `${recordDesc}:${remark}` })
+    give(db, user, `sign:${row.id}`, { account, amount: reward, remark: `${recordDesc}:${remark}`, bonus: reward })
   }
   return row
 }
@@ -165,9 +165,8 @@ export default function register(api: Api): void {
       const day = parseDay(body.date)
       if (day === null) return fail('日期不正确')
       const now = Date.now()
-      const earliest = new Date(now)
-      earliest.setDate(earliest.getDate() - MAKE_UP_DAYS)
-      if (day < earliest.getTime() || day >= startOfDay(now)) return fail('该日期不可补签')
+      // the day 30 days back has begun before the same time 30 days ago: the first open day is the one after it
+      if (day < dayAfter(now, 1 - MAKE_UP_DAYS) || day >= startOfDay(now)) return fail('该日期不可补签')
       if (byDay(recordsOf(db, user!.id)).has(day)) return fail('该日期已签到')
       const cost = amount(configOf(db).signCostNum)
       const text = dayText(day)
