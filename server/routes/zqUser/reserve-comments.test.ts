@@ -27,10 +27,20 @@ describe('reservation reviews', () => {
     expect(await mine(10002)).toEqual([])
   })
 
-  it('takes an untouched form (scores 0, no text, no pictures), and names the shop for a shop-slot day', async () => {
+  it('takes scores without text or pictures, and names the shop for a shop-slot day', async () => {
     order(3906).reserveOrderState = 3
-    expect(await release({ byReserveOrderId: 3906, scoreEffect: 0, scoreTechnology: 0, scoreService: 0, content: '', images: '[]' })).toMatchObject({ status: 1 })
-    expect((await mine())[0]).toMatchObject({ byReserveOrderId: 3906, scoreAvg: 0, psnName: '栖果鲜食（体育西店）', images: '[]' })
+    expect(await release({ byReserveOrderId: 3906, scoreEffect: 1, scoreTechnology: 2, scoreService: 3, content: '', images: '[]' })).toMatchObject({ status: 1 })
+    expect((await mine())[0]).toMatchObject({ byReserveOrderId: 3906, scoreAvg: 2, psnName: '栖果鲜食（体育西店）', images: '[]' })
+  })
+
+  it.each([
+    ['an untouched form', { scoreEffect: 0, scoreTechnology: 0, scoreService: 0, content: '', images: '[]' }],
+    ['one row of stars left empty', { scoreTechnology: 0 }],
+  ])('refuses %s with 请完善评分 and stores nothing', async (_case, extra) => {
+    const before = db().rows(COMMENTS).length
+    expect(await release(review(extra))).toMatchObject({ status: 0, msg: '请完善评分' })
+    expect(db().rows(COMMENTS)).toHaveLength(before)
+    expect(order(3903).reserveOrderState).toBe(3)
   })
 
   it.each([

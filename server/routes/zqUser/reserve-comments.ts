@@ -42,6 +42,8 @@ export default function register(api: Api): void {
       if (!images) return fail('图片格式错误')
       if (images.length > MAX_PICTURES) return fail(`最多上传${MAX_PICTURES}张图片`)
       const scores = [Number(body.scoreEffect), Number(body.scoreTechnology), Number(body.scoreService)]
+      // every row of stars must be scored: an untouched row is 0
+      if (scores.some((n) => n < 1)) return fail('请完善评分')
       db.insert<CommentRow>(COMMENTS, {
         byUserId: userId!,
         byPersonalId: order.byPersonalId ?? 0,

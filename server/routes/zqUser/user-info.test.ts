@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { useTestServer } from '../../test-client'
 
@@ -22,10 +23,20 @@ describe('user record and sessions', () => {
     expect(await post('/zqUser/base/outLogin', {}, token)).toMatchObject({ status: 2001 })
   })
 
-  it('counts the personal-centre figures from what the user holds', async () => {
+  it('counts the personal-centre figures from what the user holds; "我的收藏" counts the goods the collections page lists', async () => {
     const token = String((await post('/zqUser/base/userCommon/loginUserByDeviceId', { deviceId: 'dev-counters' })).data)
     expect((await post(INFO, {}, token)).data).toMatchObject({ shopOrderNum: 0, couponNum: 0, collectNum: 0, inviteNum: 0, postsNum: 0 })
-    await post('/zqUser/zqCollect/addOrCancelCollModel', { type: 1, typeId: 1 }, token)
+    // a shop, a technician and a followed lecturer are collect records too, of other types
+    for (const [type, typeId] of [[3, 1], [6, 3001], [5, 1], [0, 1]]) await post('/zqUser/zqCollect/addOrCancelCollModel', { type, typeId }, token)
     expect((await post(INFO, {}, token)).data).toMatchObject({ collectNum: 1 })
+  })
+
+  it.each([
+    ['an approved technician', '13900000000', '1,7,6'],
+    ['a shopper', '13800000000', '1'],
+  ])('gives %s the staff identity or not', async (_case, phone, identityType) => {
+    const password = createHash('md5').update('123456').digest('hex')
+    const token = String((await post('/zqUser/shop/zqCommonShopController/zqUserShopLogin', { adminPhone: phone, password })).data)
+    expect((await post(INFO, {}, token)).data.identityType).toBe(identityType)
   })
 })

@@ -7,8 +7,21 @@ import { newUser, publicUser } from '../../users'
 import { issueUserToken, revokeUserToken } from '../../auth'
 import { POSTS } from './community-posts'
 import { invitees } from '../../team'
+import { approvedPersonalOfUser } from '../../reserve/catalogue'
 
 const COUPON_UNUSED = 0
+/** collect type of goods: the header's "我的收藏" opens the goods collections */
+const GOODS_COLLECT = 0
+/** the identity digit of the operator's staff (approved technicians), which shows them the staff entries */
+const STAFF_IDENTITY = '6'
+
+/** The user's identity digits, with the staff digit while he is an approved technician. */
+function identityOf(db: Db, user: Row): string {
+  const stored = String(user.identityType ?? '')
+  const staff = approvedPersonalOfUser(db, user.id) !== undefined
+  if (!staff || stored.includes(STAFF_IDENTITY)) return stored
+  return stored === '' ? STAFF_IDENTITY : stored + ',' + STAFF_IDENTITY
+}
 
 /** The counters of the personal centre, counted from the tables they stand for. */
 function userCounters(db: Db, userId: number): Record<string, number> {
@@ -17,7 +30,7 @@ function userCounters(db: Db, userId: number): Record<string, number> {
   return {
     shopOrderNum: mine('shop-orders'),
     couponNum: mine('user-coupons', (c) => c.couponState === COUPON_UNUSED),
-    collectNum: mine('collects'),
+    collectNum: mine('collects', (c) => Number(c.type) === GOODS_COLLECT),
     postsNum: mine(POSTS),
     inviteNum: invitees(db, userId).length,
   }
@@ -25,7 +38,7 @@ function userCounters(db: Db, userId: number): Record<string, number> {
 
 export default function register(api: Api): void {
   for (const path of ['/zqUser/zkChildCommon/zqUserGetUserInfo', '/zqUser/base/zqUserGetUserInfo']) {
-    api.post(path, ({ user, db }) => ok({ ...publicUser(user!), ...userCounters(db, user!.id) }), { auth: 'user', schema: NO_INPUT })
+    api.post(path, ({ user, db }) => ok({ ...publicUser(user!), identityType: identityOf(db, user!), ...userCounters(db, user!.id) }), { auth: 'user', schema: NO_INPUT })
   }
 
   /** Signing out ends the session of the token it was sent with. */

@@ -62,12 +62,31 @@ describe('writing the user record back', () => {
 
   it.each([
     ['a nickname that is no text', { nickname: { a: 1 } }],
-    ['a nickname over 30 characters', { nickname: '名'.repeat(31) }],
     ['a nickname with a direction control', { nickname: '小栖\u202e' }],
     ['a birthday of another shape', { zwBirthday: '1990/01/01' }],
   ])('answers 参数错误 to %s', async (_, bad) => {
     const token = await signIn('13900000000')
     expect(await post(UPDATE, bad, token, true)).toMatchObject({ status: 0, msg: '参数错误' })
+  })
+
+  it.each([
+    ['a nickname of 31 characters', { nickname: '名'.repeat(31) }, '昵称不能超过30个字'],
+    ['a nickname of 31 characters beyond the basic plane', { nickname: '😀'.repeat(31) }, '昵称不能超过30个字'],
+    ['a signature of 101 characters', { zwSignature: '签'.repeat(101) }, '个性签名不能超过100个字'],
+  ])('refuses %s and stores nothing', async (_, long, msg) => {
+    const token = await signIn('13900000000')
+    const before = await record(token)
+    expect(await post(UPDATE, { ...before, sex: 2, ...long }, token, true)).toMatchObject({ status: 0, msg })
+    expect(await record(token)).toMatchObject({ nickname: before.nickname, zwSignature: before.zwSignature, sex: before.sex })
+  })
+
+  it('takes a nickname of 30 and a signature of 100 characters', async () => {
+    const token = await signIn('13900000000')
+    const before = await record(token)
+    const long = { nickname: '😀'.repeat(30), zwSignature: '签'.repeat(100) }
+    expect(await post(UPDATE, { ...before, ...long }, token, true)).toMatchObject({ status: 1 })
+    expect(await record(token)).toMatchObject(long)
+    await post(UPDATE, before, token, true)
   })
 
   it('keeps an empty nickname that was already empty, so a region can still be saved', async () => {
@@ -84,11 +103,11 @@ describe('writing the user record back', () => {
 })
 
 describe('binding a new phone', () => {
-  it('sends a signed-in user a type 1 code for a new phone, and nobody else', async () => {
+  it('sends a type 1 code for a new phone, answering as for a registered one whoever asks', async () => {
     const token = await signIn('13800000000')
     expect(await post('/common/getSmsCode', { phone: '13611110001', type: 1 }, token)).toMatchObject({ status: 1 })
-    expect(await post('/common/getSmsCode', { phone: '13611110002', type: 1 })).toMatchObject({ status: 0, msg: '该手机号未注册' })
-    expect(await post('/common/getSmsCode', { phone: '13611110003', type: 4 }, token)).toMatchObject({ status: 0, msg: '该手机号未注册' })
+    expect(await post('/common/getSmsCode', { phone: '13611110002', type: 1 })).toMatchObject({ status: 1 })
+    expect(await post('/common/getSmsCode', { phone: '13611110003', type: 4 }, token)).toMatchObject({ status: 1 })
   })
 
   it('refuses a phone bound to another user, even with its code', async () => {

@@ -7,13 +7,21 @@ import { smsCodeRefusal } from '../../sms'
 /** `type` of the SMS code that proves a phone (sign-in or phone change). */
 const SMS_PHONE_CODE = 1
 
+/** The longest nickname and signature, in characters, and what a longer one is told. */
+const LENGTH_LIMITS: Array<[field: string, max: number, refusal: string]> = [
+  ['nickname', 30, '昵称不能超过30个字'],
+  ['zwSignature', 100, '个性签名不能超过100个字'],
+]
+/** what the schema lets through, so a text a little too long is told its limit */
+const LONG_LINE = 1000
+
 /** Profile texts a user may change: one line each, the picture addresses longer. */
 const TEXT_FIELDS: Record<string, Schema> = {
-  nickname: S.line(30),
+  nickname: S.line(LONG_LINE),
   headimgurl: S.line(1024),
   backgroundUrl: S.line(1024),
   zwBirthday: { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' },
-  zwSignature: S.line(100),
+  zwSignature: S.line(LONG_LINE),
   personalTags: S.line(1000),
   province: S.line(64),
   city: S.line(64),
@@ -70,6 +78,11 @@ function profileChanges(body: Record<string, unknown>, user: Row): { changes: Re
   }
   if (typeof changes.nickname === 'string' && changes.nickname.trim() === '' && changes.nickname !== user.nickname) {
     return { refused: '昵称不能为空' }
+  }
+  for (const [field, max, refusal] of LENGTH_LIMITS) {
+    const value = changes[field]
+    // characters as the user counts them: a character outside the basic plane is one
+    if (typeof value === 'string' && value !== user[field] && [...value].length > max) return { refused: refusal }
   }
   if (typeof changes.zwBirthday === 'string' && !isCalendarDay(changes.zwBirthday)) return { refused: '生日格式错误' }
   return { changes }
