@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { join } from 'node:path'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { openSignedIn, signInDemoUser, topPage, useBrowser } from './harness'
 
 const b = useBrowser()
@@ -16,6 +16,13 @@ const openShopper = async (hashRoute: string) => openSignedIn(b, await signInDem
 
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 const toast = (page: Page) => page.locator('.kit-toast').textContent()
+/** The lines a text is drawn on. */
+const lineCount = (text: Locator) =>
+  text.evaluate((e) => {
+    const range = document.createRange()
+    range.selectNodeContents(e)
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.bottom))).size
+  })
 const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: join(SHOTS, name), fullPage: true })
 }
@@ -79,6 +86,8 @@ describe('after-sales', () => {
     const { page, errors } = await openShopper(`/pagesshop/order-detail/order-detail?orderId=${WITH_AFTER_SALES}`)
     const order = topPage(page)
     const row = order.locator('.detail-row', { hasText: '待用户寄回' })
+    expect(await lineCount(row.getByText('查看详情', { exact: true }))).toBe(1)
+    expect(await lineCount(row.getByText('(待用户寄回)', { exact: true }))).toBe(1)
     await row.getByText('查看详情', { exact: true }).tap()
     await expect.poll(() => route(page)).toBe('pagesshop/aftersale-detail/aftersale-detail')
     const detail = topPage(page)
