@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { FakeServer, failure, mountInPage, ok, settle, useFakeTime } from '@/test/harness'
+import { FakeServer, TEST_PAGE, bootApp, failure, mountInPage, ok, settle, stack, useFakeTime } from '@/test/harness'
 import { askShare } from '@/kit/page-context'
 import { device } from '@/kit/device'
 import { registerBlocks } from './block-registry'
@@ -153,6 +153,46 @@ describe('designed page as a route', () => {
     await settle()
     expect(askShare(ctx, { from: 'menu' })).toEqual(expected)
     expect(calls.filter((c) => c.startsWith('c '))).toEqual([])
+  })
+})
+
+describe('a designed page model that cannot be used', () => {
+  it.each([
+    ['an HTML 502 page', { httpStatus: 502, body: '<html>502</html>' }],
+    ['data null', ok(null)],
+    ['a text for the page', ok('x')],
+    ['blocks that are no records', ok({ zkCusPageModel: {}, componentModels: [null, 1, 'a'] })],
+    ['blocks of unknown codes only', ok({ zkCusPageModel: {}, componentModels: [{ id: 1, compName: 'nothing-of-ours', compConfig: '{}' }] })],
+    ['a refusal without message', { status: 0, data: null }],
+    ['no answer', { noAnswer: true }],
+  ] as const)('%s: the route page offers a retry and a way back', async (_kind, reply) => {
+    const time = useFakeTime()
+    const server = new FakeServer().install().on(PAGE, reply as never)
+    const app = await bootApp(TEST_PAGE, server)
+    await app.open('/' + ROUTE + '?url=%2Finvite')
+    await time.advance(300)
+    const failed = app.top().querySelector('.load-failed')
+    expect(failed?.textContent).toContain('加载失败，点击重试')
+    server.on(PAGE, page([['carousel', { n: 'banner' }]]))
+    app.top().querySelector<HTMLElement>('.load-failed__body')!.click()
+    await time.advance(300)
+    expect(server.sent(PAGE).map((r) => r.params.pageUrl)).toEqual(['/invite', '/invite'])
+    expect(app.top().querySelector('.load-failed')).toBeNull()
+    expect(names(app.top())).toEqual(['banner'])
+    server.on(PAGE, reply as never)
+    await app.open('/' + ROUTE + '?url=%2Fother')
+    await time.advance(300)
+    app.top().querySelector<HTMLElement>('.load-failed__back')!.click()
+    await settle()
+    expect(stack().map((p) => p.route)).toEqual([TEST_PAGE.slice(1), ROUTE])
+  })
+
+  it('a tab draws the retry without a back arrow', async () => {
+    new FakeServer().install().on(PAGE, ok(null))
+    const { wrapper } = mountInPage(HomeComponents, { url: '/home', urlType: 1 })
+    await settle()
+    expect(wrapper.find('.load-failed').exists()).toBe(true)
+    expect(wrapper.find('.load-failed__back').exists()).toBe(false)
   })
 })
 
