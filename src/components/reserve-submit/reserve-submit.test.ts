@@ -135,6 +135,7 @@ describe('reserve-submit', () => {
       reserveType: 1,
       byCouponUserId: 9,
       byReserveTimeId: 40,
+      requestId: expect.stringMatching(/^[0-9a-f-]{36}$/),
     })
     expect(stack().at(-1)).toEqual({ route: DETAIL, query: { userOrderId: '902' } })
     expect(m.q('.info-forms__form')).toHaveLength(2)

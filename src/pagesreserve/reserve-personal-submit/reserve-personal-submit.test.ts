@@ -143,9 +143,50 @@ describe('technician booking page', () => {
       byUserAddressId: -1,
       byCouponUserId: 8,
       byPackageOrderId: 0,
+      requestId: expect.stringMatching(/^[0-9a-f-]{36}$/),
     })
     server.held[0].answer(ok({ id: 901 }))
     await settle()
+    expect(stack().map((p) => p.route)).toEqual([TECH, DETAIL])
+    expect(stack().at(-1)!.query).toEqual({ userOrderId: '901' })
+  })
+
+  it('keeps the request id for a retry of the same booking, and takes a new one for a changed booking', async () => {
+    const server = submitServer().on(P.submit, { noAnswer: true })
+    const app = await openSubmit(server)
+    await pick(app, 0, 1)
+    const book = async () => {
+      q(app, '.submit-bar__button')[0].click()
+      await settle()
+    }
+    await book()
+    await book()
+    server.on(P.submit, failure('该时段已约满'))
+    await book()
+    await pick(app, 0, 0)
+    await book()
+    const ids = server.sent(P.submit).map((r) => r.params.requestId)
+    expect(ids[0]).toMatch(/^[0-9a-f-]{36}$/)
+    expect([ids[1], ids[2]]).toEqual([ids[0], ids[0]])
+    expect(ids[3]).not.toBe(ids[0])
+    expect(stack().at(-1)!.route).toBe(PAGE.slice(1))
+  })
+
+  it.each([
+    ['a retry after a lost answer', { noAnswer: true }, ok({ id: 901 })],
+    ['one the server answers with the first booking', failure('该时段已约满'), ok({ id: 901 }, { msg: '订单已提交' })],
+    ['one the server refuses, naming the first booking', failure('该时段已约满'), { ...failure('订单已提交'), data: { id: 901 } }],
+  ])('a repeated booking, %s, says "订单已提交" and opens that order', async (_case, first, repeat) => {
+    const server = submitServer().on(P.submit, first)
+    const app = await openSubmit(server)
+    await pick(app, 0, 1)
+    q(app, '.submit-bar__button')[0].click()
+    await settle()
+    expect(stack().at(-1)!.route).toBe(PAGE.slice(1))
+    server.on(P.submit, repeat)
+    q(app, '.submit-bar__button')[0].click()
+    await settle()
+    expect(feedback.toastTexts().filter((t) => t === '订单已提交')).toHaveLength(1)
     expect(stack().map((p) => p.route)).toEqual([TECH, DETAIL])
     expect(stack().at(-1)!.query).toEqual({ userOrderId: '901' })
   })
