@@ -189,6 +189,29 @@ describe('cart block', () => {
     expect(input.value).toBe('10000')
   })
 
+  it.each([
+    ['no answer', { noAnswer: true }, '网络异常，请稍后重试'],
+    ['a reply that is no envelope', { httpStatus: 502, body: '<html>502</html>' }, '网络异常，请稍后重试'],
+    ['a refusal', failure('库存不足'), '库存不足'],
+  ] as const)('after %s the quantity goes back to what the server last took', async (_kind, reply, toast) => {
+    const time = useFakeTime()
+    const app = await openCart(cartServer(), false, time)
+    const input = () => q(app, '.van-stepper__input')[0] as HTMLInputElement
+    await tap(lineTick(app, 0))
+    await tap(q(app, '.van-stepper__plus')[0])
+    await time.advance(100)
+    expect(input().value).toBe('4')
+    app.server.on(CHANGE, reply as never)
+    await tap(q(app, '.van-stepper__plus')[0])
+    await tap(q(app, '.van-stepper__plus')[0])
+    expect(input().value).toBe('6')
+    await time.advance(100)
+    expect(app.server.sent(CHANGE).map((r) => r.params.buyNum)).toEqual([4, 5, 6])
+    expect(input().value).toBe('4')
+    expect(total(app)).toBe('总计：￥39.60')
+    expect(feedback.toastTexts()).toContain(toast)
+  })
+
   it('deletes the ticked lines once, keeps the modal open after a failure and reloads after success', async () => {
     const s = cartServer().hold(DELETE)
     const app = await openCart(s)
