@@ -159,12 +159,15 @@ describe('goods page display', () => {
     expect([...app.top().querySelectorAll('.goods-bottom-bar .van-badge')].map((b) => b.textContent)).toEqual(badges)
   })
 
-  it.each(['店铺', '客服'])('shows the %s entry and opens nothing from it (shop 0; the contact entry has no handler here)', async (entry) => {
+  it.each([
+    ['店铺', []],
+    ['客服', ['pagescommunity/customer-service/customer-service']],
+  ])('shows the %s entry: shop 0 opens nothing, the contact entry the app\'s own customer service', async (entry, opened) => {
     const app = await openGoods(goodsServer(singleDetail({}, { byShopId: 0 }), { showBottomShop: true }))
     stubPages('pagescommunity/customer-service/customer-service', 'pagesshop/shop-details/shop-details')
     tap(app, entry, '.entries')
     await settle()
-    expect(stack()).toHaveLength(1)
+    expect(stack().slice(1).map((p) => p.route)).toEqual(opened)
   })
 
   it('shows the chosen SKU row and opens the popup from it without changing the order type', async () => {
