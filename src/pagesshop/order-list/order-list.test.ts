@@ -213,12 +213,12 @@ describe('order list in shop mode', () => {
     expect(!!app.top().querySelector('.zq-empty')).toBe(expected.length === 0)
   })
 
-  it('draws only its top bar while the page has no display block', async () => {
-    const s = server(undefined, null)
+  it('without a display block lists the shop orders with every setting off', async () => {
+    const s = server([row(1, 2, { orderDeliverType: 2, appointmentTime: '03-08 10:00-12:00' })], null)
     const app = await open(s)
-    expect(tabs(app)).toEqual([])
-    expect(s.sent(LIST)).toHaveLength(0)
-    expect(words(app.top().querySelector('.order-list')!)).toBe('订单列表')
+    expect(tabs(app)).toEqual(['全部', '待付款', '待发货', '已发货', '已收货', '已取消'])
+    expect(s.last(LIST)!.params).toEqual({ page: 1, size: 99, orderStatus: 0 })
+    expect(cards(app)).toEqual(['自提订单 待取货 商品10 ￥19.9 x2 取消订单'])
   })
 })
 
