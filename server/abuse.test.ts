@@ -10,6 +10,7 @@ import { LEDGER, type LedgerEntry } from './ledger'
 import { isClosed, USER_ORDERS, type UserOrderRow } from './orders/state'
 import { USER_QUOTA_BYTES } from './routes/common/upload'
 import { findSku } from './routes/zqCommon/goods-detail'
+import { issueSmsCode } from './sms'
 import { useTestServer } from './test-client'
 import { orderBody as shopOrderBody, type OrderBody } from './test-orders'
 
@@ -211,14 +212,15 @@ describe('limits', () => {
     expect(await smsCode('13500000200', 2)).toMatchObject({ status: 0, msg: '验证码发送过于频繁，请稍后再试' })
   })
 
-  it('refuses code sign-in of a phone for the day after ten wrong codes, the right code too', async () => {
+  it('counts wrong codes only against a code that was sent: nobody locks a phone out, and a code just sent signs its owner in', async () => {
     later(DAY)
     const phone = '13900000000'
-    for (let i = 0; i < 10; i++) await post('/zqUser/base/phoneLoginBySmsCode', { phone, code: String(100000 + i) })
-    expect(await smsCode(phone, 1)).toMatchObject({ status: 1 })
-    expect(await post('/zqUser/base/phoneLoginBySmsCode', { phone, code: '123456' })).toMatchObject({ status: 0, msg: '验证码错误次数过多，请明天再试' })
-    later(DAY)
-    expect(await post('/zqUser/base/phoneLoginBySmsCode', { phone, code: '123456' })).toMatchObject({ status: 0, msg: '验证码错误或已失效' })
+    const codeSignIn = (code: string) => post('/zqUser/base/phoneLoginBySmsCode', { phone, code })
+    for (let i = 0; i < 10; i++) expect(await codeSignIn(String(100000 + i))).toMatchObject({ status: 0, msg: '验证码错误或已失效' })
+    const first = issueSmsCode(phone, 1).code
+    for (let i = 0; i < 5; i++) await codeSignIn(first === '000000' ? '111111' : '000000')
+    expect(await codeSignIn(first)).toMatchObject({ status: 0, msg: '验证码错误或已失效' })
+    expect(await codeSignIn(issueSmsCode(phone, 1).code)).toMatchObject({ status: 1 })
   })
 
   it('locks password sign-in for 15 minutes after five wrong passwords in a row; a right one in between starts the count again', async () => {
@@ -227,8 +229,8 @@ describe('limits', () => {
     for (let i = 0; i < 4; i++) expect(await signIn(phone, md5('wrong' + i))).toMatchObject({ msg: '账号或密码错误' })
     expect(await signIn(phone, PIN)).toMatchObject({ status: 1 })
     for (let i = 0; i < 4; i++) await signIn(phone, md5('wrong' + i))
-    expect(await signIn(phone, md5('wrong'))).toMatchObject({ status: 0, msg: '密码错误次数过多，请15分钟后再试' })
-    expect(await signIn(phone, PIN)).toMatchObject({ status: 0, msg: '密码错误次数过多，请15分钟后再试' })
+    expect(await signIn(phone, md5('wrong'))).toMatchObject({ status: 0, msg: '操作过于频繁，请稍后再试' })
+    expect(await signIn(phone, PIN)).toMatchObject({ status: 0, msg: '操作过于频繁，请稍后再试' })
     later(15 * MINUTE)
     expect(await signIn(phone, PIN)).toMatchObject({ status: 1 })
   })

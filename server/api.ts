@@ -7,7 +7,7 @@ import type { Schema } from './schema'
 import { API_HEADERS } from './security'
 
 export interface Ctx {
-  /** form fields or JSON body, merged with the query for GET */
+  /** form fields or JSON body; the query of a GET */
   body: Record<string, unknown>
   token: string
   userId: number | null
@@ -41,18 +41,23 @@ export interface Api {
   limits: Limits
   /** set once the server knows where it is reached (a setting, or the listen address) */
   origin: string
+  /** runs `step` with the data before every handler (work that is due by the clock, say) */
+  beforeEach(step: (db: Db) => void): void
 }
 
 export const API_PREFIX = '/api'
 
+/** What a handler reads: the query of a GET, the validated body of anything else (never a query beside it). */
 function bodyOf(req: FastifyRequest): Record<string, unknown> {
+  if (req.method === 'GET') return { ...(req.query as object) }
   const b = req.body
-  if (b && typeof b === 'object' && !Array.isArray(b)) return { ...(req.query as object), ...(b as object) }
-  return { ...(req.query as object) }
+  return b && typeof b === 'object' && !Array.isArray(b) ? { ...(b as object) } : {}
 }
 
 export function createApi(app: FastifyInstance, db: Db, limits: Limits, origin: string): Api {
+  const steps: Array<(db: Db) => void> = []
   const wrap = (handler: Handler, opts: RouteOptions) => async (req: FastifyRequest, reply: FastifyReply) => {
+    for (const step of steps) step(db)
     // replies carry the caller's own data: no cache keeps them
     reply.header('cache-control', 'no-store')
     const token = String(req.headers.token ?? '')
@@ -83,6 +88,7 @@ export function createApi(app: FastifyInstance, db: Db, limits: Limits, origin: 
       void app.post(API_PREFIX + path, { schema: opts.schema ? { body: opts.schema } : undefined, helmet: API_HEADERS }, wrap(handler, opts)),
     get: (path, handler, opts = {}) =>
       void app.get(API_PREFIX + path, { schema: opts.schema ? { querystring: opts.schema } : undefined, helmet: API_HEADERS }, wrap(handler, opts)),
+    beforeEach: (step) => void steps.push(step),
   }
   return api
 }

@@ -9,7 +9,8 @@ import { createApi, type Api } from './api'
 import { Db } from './db'
 import { registerImages } from './images'
 import { createLimits } from './limits'
-import { registerSecurity } from './security'
+import { compileValidator, markFormBody } from './schema'
+import { refuseForeignWrites, registerSecurity } from './security'
 import { registerSockets } from './sockets'
 import { registerStaticFiles } from './static-files'
 
@@ -33,15 +34,17 @@ export interface ServerOptions {
 
 /** The stand-in back end: the app, the HTTP endpoints under /api and the chat sockets. */
 export async function buildServer(opts: ServerOptions = {}): Promise<{ app: FastifyInstance; api: Api }> {
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024, ajv: { customOptions: { allowUnionTypes: true } } })
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 })
+  app.setValidatorCompiler(compileValidator)
   await registerSecurity(app)
   await app.register(formbody)
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } })
   // the chat hubs ignore frames over 64 KiB; a frame beyond 1 MiB ends its connection
   await app.register(websocket, { options: { maxPayload: 1024 * 1024 } })
-  // A POST without a body is validated as an empty form.
+  // A POST without a body is validated as an empty form; form fields are read as text.
   app.addHook('preValidation', async (req) => {
     if (req.method === 'POST' && (req.body === undefined || req.body === null)) req.body = {}
+    if (req.mediaType === 'application/x-www-form-urlencoded') markFormBody(req.body)
   })
   app.setErrorHandler((err: { validation?: unknown; statusCode?: number }, _req, reply) => {
     if (err.validation) return reply.code(400).send({ status: 0, code: 400, msg: '参数错误', data: null })
@@ -50,6 +53,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   })
   const db = new Db()
   const api = createApi(app, db, createLimits(app), opts.publicOrigin ?? 'http://localhost')
+  refuseForeignWrites(app, () => api.origin)
   registerImages(app)
   registerSockets(app, api)
   for (const file of routeFiles(ROUTES_DIR).sort()) {

@@ -8,6 +8,8 @@ export const MAX_TOKENS = 10
 interface Session {
   ownerId: number
   lastUsed: number
+  /** when the sign-in that opened it took place (unknown for a session taken back from the data file) */
+  signedInAt?: number
 }
 
 /** Signed-in sessions of one audience (users or managers): token to owner id. */
@@ -19,7 +21,7 @@ class Sessions {
     const own = [...this.byToken].filter(([, s]) => s.ownerId === ownerId)
     for (const [token] of own.slice(0, Math.max(0, own.length - MAX_TOKENS + 1))) this.byToken.delete(token)
     const token = randomBytes(24).toString('hex')
-    this.byToken.set(token, { ownerId, lastUsed: now })
+    this.byToken.set(token, { ownerId, lastUsed: now, signedInAt: now })
     return token
   }
 
@@ -38,6 +40,17 @@ class Sessions {
   revoke(token: string | undefined): void {
     if (token) this.byToken.delete(token)
   }
+
+  /** When the session of a live token was opened by a sign-in: 0 when unknown, null for no session. */
+  signedInAt(token: string | undefined): number | null {
+    const session = token ? this.byToken.get(token) : undefined
+    return session ? (session.signedInAt ?? 0) : null
+  }
+
+  /** Ends every session of the owner but the one of `keep`. */
+  revokeOthers(ownerId: number, keep: string): void {
+    for (const [key, s] of this.byToken) if (s.ownerId === ownerId && key !== keep) this.byToken.delete(key)
+  }
 }
 
 const users = new Sessions()
@@ -48,3 +61,6 @@ export const issueAdminToken = (managerId: number, now?: number): string => admi
 export const userIdOf = (token: string | undefined, now?: number): number | null => users.ownerOf(token, now)
 export const adminIdOf = (token: string | undefined, now?: number): number | null => admins.ownerOf(token, now)
 export const revokeUserToken = (token: string | undefined): void => users.revoke(token)
+export const revokeAdminToken = (token: string | undefined): void => admins.revoke(token)
+export const adminSignedInAt = (token: string | undefined): number | null => admins.signedInAt(token)
+export const revokeOtherAdminTokens = (managerId: number, keep: string): void => admins.revokeOthers(managerId, keep)

@@ -1,10 +1,40 @@
+import { Ajv, type ValidateFunction } from 'ajv'
+
 /**
  * JSON schemas of request bodies and queries, checked by Fastify before a handler runs.
- * Form bodies arrive as text: the validator coerces "12" to 12 where a number is asked for.
- * Bad input is answered by the error handler of app.ts with HTTP 400 and "参数错误".
- * Lengths count code points.
+ * Form bodies and queries arrive as text: their validator reads "12" as 12 where a number
+ * is asked for. A JSON body carries its own types and is taken as sent: `true` is no text
+ * and a list is no number. Bad input is answered by the error handler of app.ts with
+ * HTTP 400 and "参数错误". Lengths count code points. Properties a schema closes with
+ * `additionalProperties: false` are dropped before the handler sees the body.
  */
 export type Schema = Record<string, unknown>
+
+const AJV_OPTIONS = { useDefaults: true, removeAdditional: true, allowUnionTypes: true, allErrors: false, addUsedSchema: false } as const
+const asSent = new Ajv({ ...AJV_OPTIONS, coerceTypes: false })
+const fromText = new Ajv({ ...AJV_OPTIONS, coerceTypes: 'array' })
+
+/** Bodies that came form-encoded: all their values are text. */
+const formBodies = new WeakSet<object>()
+
+export function markFormBody(body: unknown): void {
+  if (body !== null && typeof body === 'object') formBodies.add(body)
+}
+
+/** Fastify's validator compiler: text is read by the schema's types, JSON is checked as sent. */
+export function compileValidator({ schema, httpPart }: { schema: Schema; httpPart?: string }): ValidateFunction | ((data: unknown) => boolean) {
+  const textual = fromText.compile(schema)
+  if (httpPart !== 'body') return textual
+  const exact = asSent.compile(schema)
+  const validate = (data: unknown): boolean => {
+    const chosen = data !== null && typeof data === 'object' && formBodies.has(data) ? textual : exact
+    const fine = chosen(data)
+    validate.errors = chosen.errors
+    return fine
+  }
+  validate.errors = null as ValidateFunction['errors']
+  return validate
+}
 
 /** A schema that also takes null as it is: JSON bodies send null for "none", and null must not be coerced to 0 or "". */
 function orNull(schema: Schema): Schema {
@@ -29,6 +59,8 @@ const BIDI = '\\u061c\\u200e\\u200f\\u202a-\\u202e\\u2066-\\u2069'
 export const S = {
   /** a whole number ≥ 0 (ids, pages, codes) */
   id: { type: 'integer', minimum: 0 } as Schema,
+  /** an id that JSON bodies carry as text where the page took it from its address; read it with Number() */
+  idText: { anyOf: [{ type: 'integer', minimum: 0 }, { type: 'string', pattern: '^\\d{1,16}$' }] } as Schema,
   int: (minimum = -2147483648, maximum = 2147483647): Schema => ({ type: 'integer', minimum, maximum }),
   num: (minimum = -1e12, maximum = 1e12): Schema => ({ type: 'number', minimum, maximum }),
   text: (maxLength = 255): Schema => ({ type: 'string', maxLength }),

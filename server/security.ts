@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import helmet from '@fastify/helmet'
 import rateLimit from '@fastify/rate-limit'
+import { KeptStore } from './limits'
 
 const OPEN = ["'self'", 'data:', 'blob:', 'http:', 'https:']
 
@@ -61,5 +62,41 @@ export const API_HEADERS = {
 /** Security headers on every reply and the rate-limit plugin, whose limits the handlers take (limits.ts). */
 export async function registerSecurity(app: FastifyInstance): Promise<void> {
   await app.register(helmet, APP_PAGE)
-  await app.register(rateLimit, { global: false })
+  await app.register(rateLimit, { global: false, store: KeptStore })
+}
+
+/** Browser origins besides the server's own that may call the stand-in and open its sockets, comma-separated. */
+function extraOrigins(): string[] {
+  return (process.env.APP_ORIGINS ?? '')
+    .split(',')
+    .map((s) => s.trim().replace(/\/+$/, ''))
+    .filter(Boolean)
+}
+
+/**
+ * A page of another site must not act in its visitor's name: a browser's request is let
+ * through only from the server's own origin (the address the page was loaded from, or the
+ * public origin) or a configured one. Clients that send no Origin (the phone app's kit,
+ * tools) are not browsers' pages.
+ */
+export function originAllowed(req: FastifyRequest, publicOrigin: string): boolean {
+  const origin = req.headers.origin
+  if (origin === undefined) return true
+  let host: string
+  try {
+    host = new URL(origin).host
+  } catch {
+    return false
+  }
+  return host === req.headers.host || origin === publicOrigin || extraOrigins().includes(origin)
+}
+
+const READS = new Set(['GET', 'HEAD', 'OPTIONS'])
+
+/** Refuses every request that changes something when a browser sends it from a foreign page. */
+export function refuseForeignWrites(app: FastifyInstance, publicOrigin: () => string): void {
+  app.addHook('onRequest', async (req, reply) => {
+    if (READS.has(req.method) || originAllowed(req, publicOrigin())) return
+    return reply.code(403).send({ status: 0, code: 403, msg: '非法请求', data: null })
+  })
 }

@@ -78,12 +78,14 @@ export function verifySmsCode(phone: string, code: string, type: number, now = D
 }
 
 /**
- * The code check of a route: null when the code holds, else the refusal. Wrong codes count
- * against the phone; after ten in a day no code of that phone is taken until the day is over.
+ * The code check of a route: null when the code holds, else the refusal. A wrong code
+ * counts only against the code that was sent, which five wrong tries end, so nobody can
+ * lock a phone out: the next code sent to it signs its owner in. Sign-in routes name the
+ * caller, whose failed tries are limited over all phones.
  */
-export async function smsCodeRefusal(limits: Limits, phone: string, code: string, type: number): Promise<string | null> {
-  if (await limits.smsCodeFailures.reached(phone)) return LIMIT_TEXT.smsCodeLocked
+export async function smsCodeRefusal(limits: Limits, phone: string, code: string, type: number, caller?: string): Promise<string | null> {
+  if (caller !== undefined && (await limits.signInFailuresPerCaller.reached(caller))) return LIMIT_TEXT.tooMany
   if (verifySmsCode(phone, code, type)) return null
-  await limits.smsCodeFailures.take(phone)
+  if (caller !== undefined) await limits.signInFailuresPerCaller.take(caller)
   return WRONG_CODE
 }

@@ -1,33 +1,9 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import type { Api } from './api'
 import { friendsHub } from './chat/friends-hub'
 import { CustomerHub } from './chat/customer-hub'
 import type { Attached, Peer } from './chat/peers'
-
-/** Browser origins besides the server's own that may open the chat sockets, comma-separated. */
-function extraOrigins(): string[] {
-  return (process.env.CHAT_ORIGINS ?? '')
-    .split(',')
-    .map((s) => s.trim().replace(/\/+$/, ''))
-    .filter(Boolean)
-}
-
-/**
- * A page of another site must not open a socket in its visitor's name: a browser's
- * upgrade is let through only from the server's own origin or a configured one. Clients
- * that send no Origin (the phone app's kit, tools) are not browsers' pages.
- */
-export function originAllowed(req: FastifyRequest, publicOrigin: string): boolean {
-  const origin = req.headers.origin
-  if (origin === undefined) return true
-  let host: string
-  try {
-    host = new URL(origin).host
-  } catch {
-    return false
-  }
-  return host === req.headers.host || origin === publicOrigin || extraOrigins().includes(origin)
-}
+import { originAllowed } from './security'
 
 /** The two chat sockets: friends and groups, and customer service. */
 export function registerSockets(app: FastifyInstance, api: Api): void {
@@ -46,7 +22,10 @@ export function registerSockets(app: FastifyInstance, api: Api): void {
       },
       (socket) => {
         const peer = hub.attach({ send: (text) => socket.readyState === socket.OPEN && socket.send(text) })
-        socket.on('message', (raw: Buffer) => peer.receive(raw))
+        socket.on('message', (raw: Buffer) => {
+          peer.receive(raw)
+          api.db.changed()
+        })
         socket.on('close', () => peer.detach())
       },
     )

@@ -6,16 +6,16 @@ import { isSmsType, issueSmsCode, smsSendRefusal } from '../../sms'
 const PHONE = /^1\d{10}$/
 
 export default function register(api: Api): void {
-  /** The stand-in sends no SMS: it prints the code on its console for the demo. */
-  api.post('/common/getSmsCode', async ({ body, db, userId, limits, caller }) => {
+  /**
+   * The stand-in sends no SMS: it prints the code on its console for the demo. The answer
+   * is the same whether the phone is registered or not; what the code may do is decided
+   * where it is used.
+   */
+  api.post('/common/getSmsCode', async ({ body, limits, caller }) => {
     const phone = String(body.phone ?? '').trim()
     const type = Number(body.type)
     if (!PHONE.test(phone)) return fail('请输入正确的手机号码')
     if (!isSmsType(type)) return fail('验证码类型错误')
-    const registered = db.rows('users').some((u) => u.phone === phone)
-    if (type === 2 && registered) return fail('该手机号已注册，请直接登录')
-    // A signed-in user may prove a new phone with a type 1 code before binding it.
-    if (type !== 2 && !registered && !(type === 1 && userId)) return fail('该手机号未注册')
     const refused = await smsSendRefusal(limits, phone, caller)
     if (refused) return fail(refused)
     const res = issueSmsCode(phone, type)

@@ -1,13 +1,16 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { createHash, timingSafeEqual } from 'node:crypto'
 import type { Api, Ctx } from '../../api'
 import type { Db, Row } from '../../db'
-import { fail, ok } from '../../envelope'
-import { issueAdminToken } from '../../auth'
+import { fail, needLogin, ok } from '../../envelope'
+import { adminSignedInAt, issueAdminToken, revokeAdminToken, revokeOtherAdminTokens } from '../../auth'
+import { LIMIT_TEXT } from '../../limits'
+import { hashSecret } from '../../passwords'
 import { obj, S } from '../../schema'
+import { passwordRefusal } from '../../sign-in'
 
 export const MANAGERS = 'managers'
-const MD5_HEX = /^[0-9a-f]{32}$/
-const KEY_LENGTH = 32
+/** A password is changed only within this time of the sign-in that typed the current one. */
+export const PASSWORD_CHANGE_MS = 5 * 60 * 1000
 
 /** A manager of one shop; `password` holds "scrypt$salt$key" of the MD5 digest the app sends. */
 export interface ManagerRow extends Row {
@@ -16,19 +19,6 @@ export interface ManagerRow extends Row {
   password: string
   byShopId: number
   projectName: string
-}
-
-function hashDigest(digest: string): string {
-  const salt = randomBytes(16)
-  return `scrypt$${salt.toString('hex')}$${scryptSync(digest, salt, KEY_LENGTH).toString('hex')}`
-}
-
-function matchesDigest(stored: string, digest: string): boolean {
-  const [kind, salt, key] = stored.split('$')
-  if (kind !== 'scrypt' || !salt || !key || !MD5_HEX.test(digest)) return false
-  const want = Buffer.from(key, 'hex')
-  const got = scryptSync(digest, Buffer.from(salt, 'hex'), want.length)
-  return want.length === KEY_LENGTH && timingSafeEqual(want, got)
 }
 
 /** The fixed sign-in code of the build; no code configured lets nobody in. */
@@ -50,14 +40,27 @@ function managerByAccount(db: Db, account: string): ManagerRow | undefined {
 }
 
 export default function register(api: Api): void {
+  /**
+   * The fixed code is a build setting that every copy of the app carries, so it keeps out
+   * only other clients; the account's lock and the caller's limit guard the passwords.
+   */
   api.post(
     '/zqAdmin/base/ZqAdminLogin',
-    ({ body, db }) => {
-      const manager = managerByAccount(db, String(body.adminPhone).trim())
-      const digest = String(body.password).toLowerCase()
-      if (!codeMatches(String(body.code))) return fail('登录校验失败')
-      if (!manager || !matchesDigest(manager.password, digest)) return fail('账号或密码错误')
-      return ok(issueAdminToken(manager.id))
+    async ({ body, db, limits, caller }) => {
+      const account = String(body.adminPhone).trim()
+      if (await limits.signInFailuresPerCaller.reached(caller)) return fail(LIMIT_TEXT.tooMany)
+      if (!codeMatches(String(body.code))) {
+        await limits.signInFailuresPerCaller.take(caller)
+        return fail('登录校验失败')
+      }
+      const manager = managerByAccount(db, account)
+      const refused = await passwordRefusal(limits, {
+        caller,
+        lockKey: manager ? `manager:${manager.id}` : `account:${account}`,
+        stored: manager?.password || undefined,
+        digest: String(body.password),
+      })
+      return refused ? fail(refused) : ok(issueAdminToken(manager!.id))
     },
     {
       schema: obj(
@@ -79,7 +82,11 @@ export default function register(api: Api): void {
     { auth: 'admin', schema: obj({}) },
   )
 
-  /** The new password comes as typed; its digest is what later sign-ins send. */
+  /**
+   * The new password comes as typed; its digest is what later sign-ins send. The current
+   * one is asked for by a sign-in: a session older than a few minutes is sent to sign in
+   * again first. The change ends every other session of the manager.
+   */
   api.post(
     '/zqAdmin/base/ZqAdminUpdata',
     (ctx) => {
@@ -87,9 +94,21 @@ export default function register(api: Api): void {
       const password = String(ctx.body.password)
       if (String(ctx.body.adminName) !== m.adminName) return fail('无权修改该账号')
       if (!password) return fail('请输入修改的密码')
-      m.password = hashDigest(createHash('md5').update(password).digest('hex'))
+      if (Date.now() - (adminSignedInAt(ctx.token) ?? 0) >= PASSWORD_CHANGE_MS) return { ...needLogin(), msg: '请重新登录后再修改密码' }
+      m.password = hashSecret(createHash('md5').update(password).digest('hex'))
+      revokeOtherAdminTokens(m.id, ctx.token)
       return ok(null)
     },
     { auth: 'admin', schema: obj({ adminName: S.text(64), password: S.text(64) }, ['adminName', 'password']) },
+  )
+
+  /** Ends the manager's session on the server. */
+  api.post(
+    '/zqAdmin/base/outLogin',
+    ({ token }) => {
+      revokeAdminToken(token)
+      return ok(null)
+    },
+    { auth: 'admin', schema: obj({}) },
   )
 }

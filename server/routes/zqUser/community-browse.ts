@@ -24,7 +24,7 @@ export function collectedBy(db: Db, postId: number, userId: number | null): bool
   return userId !== null && db.rows<PostCollectRow>(POST_COLLECTS).some((c) => c.byPostsId === postId && c.byUserId === userId)
 }
 
-const SCHEMA = obj({ byPostsId: S.id, browseType: { type: 'integer', enum: [2, 3] } }, ['byPostsId', 'browseType'])
+const SCHEMA = obj({ byPostsId: S.idText, browseType: { type: 'integer', enum: [2, 3] } }, ['byPostsId', 'browseType'])
 
 function target(db: Db, body: Record<string, unknown>, userId: number | null): { post: PostRow; kind: (typeof BROWSE)[2 | 3] } | undefined {
   const post = visiblePost(db, body.byPostsId, userId)

@@ -62,7 +62,7 @@ export default function register(api: Api): void {
         })),
       })
     },
-    { schema: obj({ ...PAGE, postsId: S.id }, ['postsId']) },
+    { schema: obj({ ...PAGE, postsId: S.idText }, ['postsId']) },
   )
 
   /** A comment on a post, or an answer to one of its comments; the one answered is told. */
@@ -95,7 +95,7 @@ export default function register(api: Api): void {
     },
     {
       auth: 'user',
-      schema: obj({ byPostsId: S.id, byParentCommentId: S.id, commentDesc: S.lines(COMMENT_LENGTH) }, ['byPostsId', 'commentDesc']),
+      schema: obj({ byPostsId: S.idText, byParentCommentId: S.id, commentDesc: S.lines(COMMENT_LENGTH) }, ['byPostsId', 'commentDesc']),
     },
   )
 }

@@ -95,6 +95,6 @@ export default function register(api: Api): void {
       const page = paged(posts, body.page, body.size ?? 20)
       return ok({ ...page, records: page.records.map((p) => listRecord(db, p, userId)) })
     },
-    { schema: obj({ ...PAGE, type: { type: 'integer', enum: [1, 2, 3] }, byUserId: S.id }, ['type', 'byUserId']) },
+    { schema: obj({ ...PAGE, type: { type: 'integer', enum: [1, 2, 3] }, byUserId: S.idText }, ['type', 'byUserId']) },
   )
 }

@@ -49,7 +49,7 @@ export default function register(api: Api): void {
     },
     {
       auth: 'user',
-      schema: obj({ byDictId: S.id, reportDesc: S.lines(1000), reportImages: S.text(20000), byPostsId: S.id }, ['byDictId', 'reportDesc', 'byPostsId']),
+      schema: obj({ byDictId: S.id, reportDesc: S.lines(1000), reportImages: S.text(20000), byPostsId: S.idText }, ['byDictId', 'reportDesc', 'byPostsId']),
     },
   )
 }

@@ -24,7 +24,7 @@ export default function register(api: Api): void {
     if (friendsRemark === null) return fail(`好友备注最多${REMARK_MAX}个字`)
     askFriendship(db, userId!, toUserId, applyDesc, friendsRemark)
     return ok()
-  }, { auth: 'user', schema: obj({ toUserId: S.id, applyDesc: S.line(200), friendsRemark: S.line(64) }, ['toUserId']) })
+  }, { auth: 'user', schema: obj({ toUserId: S.idText, applyDesc: S.line(200), friendsRemark: S.line(64) }, ['toUserId']) })
 
   api.post('/zqUser/im/friends/updateFriendsRemark', ({ body, db, userId }) => {
     const friend = db.rows<FriendRow>(FRIENDS).find((f) => f.id === Number(body.friendId) && f.userId === userId)

@@ -81,7 +81,7 @@ export default function register(api: Api): void {
     Object.assign(group, { groupName, groupImage })
     tell(memberIdsOf(db, sessionId))
     return ok()
-  }, { auth: 'user', schema: obj({ groupName: S.line(64), groupImage: S.text(1000), sessionId: S.id }, ['groupName', 'sessionId']) })
+  }, { auth: 'user', schema: obj({ groupName: S.line(64), groupImage: S.text(1000), sessionId: S.idText }, ['groupName', 'sessionId']) })
 
   /** Only the name the caller bears in the group, on the caller's own membership, whatever else the record holds. */
   api.post('/zqUser/im/zqImSession/updateGroupMemberSetting', ({ body, db, userId }) => {

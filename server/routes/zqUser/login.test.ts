@@ -1,11 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import type { Api } from '../../api'
 import { createHash } from 'node:crypto'
 import { buildServer } from '../../app'
+import { issueSmsCode } from '../../sms'
 
 let app: FastifyInstance
+let api: Api
 beforeAll(async () => {
-  app = (await buildServer()).app
+  ;({ app, api } = await buildServer())
 })
 afterAll(() => app.close())
 
@@ -59,8 +62,6 @@ describe('sign-in and registration', () => {
   it.each([
     [{ phone: '1380000', type: 1 }, '请输入正确的手机号码'],
     [{ phone: '13800000000', type: 3 }, '验证码类型错误'],
-    [{ phone: '13800000000', type: 2 }, '该手机号已注册，请直接登录'],
-    [{ phone: '13612345678', type: 1 }, '该手机号未注册'],
   ])('refuses a code for %o', async (body, msg) => {
     expect(await post('/common/getSmsCode', body)).toMatchObject({ status: 0, msg })
   })
@@ -75,7 +76,9 @@ describe('sign-in and registration', () => {
     expect(user).toMatchObject({ phone, nickname: '用户0001', inviteUserId: 10002, province: '广东省', country: '天河区' })
     expect(user.userInviteCode).toBe('QG' + user.id)
     expect(user).not.toHaveProperty('password')
-    expect(await post('/zqUser/base/registerNew', body, { json: true })).toMatchObject({ msg: '该手机号已注册，请直接登录' })
+    expect(await post('/zqUser/base/registerNew', body, { json: true })).toMatchObject({ msg: '验证码错误或已失效' })
+    const again = { ...body, code: issueSmsCode(phone, 2).code }
+    expect(await post('/zqUser/base/registerNew', again, { json: true })).toMatchObject({ msg: '该手机号已注册，请直接登录' })
   })
 
   it('keeps the code of a registration refused for an unknown invitation code', async () => {
@@ -86,13 +89,13 @@ describe('sign-in and registration', () => {
     expect(await post('/zqUser/base/registerNew', { ...body, userInviteCode: '' }, { json: true })).toMatchObject({ status: 1 })
   })
 
-  it('signs a WeChat code in as the same stand-in account each time, and refuses without a code', async () => {
-    const a = await post('/zqUser/zqWechat/login', { type: 3, code: 'wx-code-1', inviteUserId: '10001' })
-    const b = await post('/zqUser/zqWechat/login', { type: 3, code: 'wx-code-1', inviteUserId: '' })
-    const first = await whoIs(a.data)
-    expect(first).toMatchObject({ nickname: '微信用户', inviteUserId: 10001 })
-    expect((await whoIs(b.data)).id).toBe(first.id)
+  it('signs nobody in by a WeChat code it cannot have confirmed, and creates no account for it', async () => {
+    const users = api.db.rows('users').length
+    for (const body of [{ type: 3, code: 'wx-code-1', inviteUserId: '10001' }, { type: 1, code: 'wx-code-1' }, { type: 2, code: 'x' }]) {
+      expect(await post('/zqUser/zqWechat/login', body)).toMatchObject({ status: 0, msg: '微信授权码无效，请重新授权', data: null })
+    }
     expect(await post('/zqUser/zqWechat/login', { type: 3, code: '' })).toMatchObject({ status: 0, msg: '缺少微信授权码，请重新授权' })
+    expect(api.db.rows('users')).toHaveLength(users)
   })
 
   it('answers Apple sign-in with a clear refusal', async () => {

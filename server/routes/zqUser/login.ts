@@ -1,21 +1,18 @@
-import { createHash } from 'node:crypto'
 import type { Api } from '../../api'
 import type { Db, Row } from '../../db'
 import { fail, ok } from '../../envelope'
 import { issueUserToken } from '../../auth'
 import { LIMIT_TEXT } from '../../limits'
-import { hashSecret, secretMatches } from '../../passwords'
+import { hashSecret } from '../../passwords'
 import { cut, NO_INPUT, obj, S } from '../../schema'
-import { smsCodeRefusal, WRONG_CODE } from '../../sms'
+import { passwordRefusal } from '../../sign-in'
+import { smsCodeRefusal } from '../../sms'
 import { newUser } from '../../users'
 
 const PHONE = /^1\d{10}$/
 const MD5_HEX = /^[0-9a-f]{32}$/i
 const SMS_SIGN_IN = 1
 const SMS_REGISTER = 2
-
-/** Stand-in WeChat accounts: one per authorisation code seen (the stand-in cannot ask WeChat). */
-const wechatAccounts = new Map<string, number>()
 
 const text = (v: unknown, max = 64) => cut(v, max)
 
@@ -32,38 +29,40 @@ function inviterOf(db: Db, inviteUserId: string, inviteCode: string): Row | unde
 const INVITER = { inviteUserId: S.numOrText(20) }
 
 export default function register(api: Api): void {
+  /** A code sent to an unregistered phone signs nobody in; only its owner learns that the phone is unknown. */
   api.post(
     '/zqUser/base/phoneLoginBySmsCode',
-    async ({ body, db, limits }) => {
+    async ({ body, db, limits, caller }) => {
       const phone = text(body.phone)
       const code = text(body.code)
       if (!phone) return fail('请输入手机号码')
       if (!code) return fail('请输入验证码')
+      const refused = await smsCodeRefusal(limits, phone, code, SMS_SIGN_IN, caller)
+      if (refused) return fail(refused)
       const user = userByPhone(db, phone)
-      if (!user) return fail(WRONG_CODE)
-      const refused = await smsCodeRefusal(limits, phone, code, SMS_SIGN_IN)
-      return refused ? fail(refused) : ok(issueUserToken(user.id))
+      return user ? ok(issueUserToken(user.id)) : fail('该手机号未注册，请先注册')
     },
     { schema: obj({ phone: S.text(20), code: S.text(16) }) },
   )
 
-  /** Five wrong passwords in a row lock the phone's password sign-in for 15 minutes. */
+  /** Five wrong passwords in a row lock the account's password sign-in for 15 minutes; its SMS sign-in stays open. */
   api.post(
     '/zqUser/shop/zqCommonShopController/zqUserShopLogin',
-    async ({ body, db, limits }) => {
+    async ({ body, db, limits, caller }) => {
       const phone = text(body.adminPhone)
-      if (await limits.password.locked(phone)) return fail(LIMIT_TEXT.passwordLocked)
       const user = userByPhone(db, phone)
-      const digest = text(body.password)
-      if (!user || !MD5_HEX.test(digest) || !secretMatches(user.password, digest)) {
-        return fail((await limits.password.failed(phone)) ? LIMIT_TEXT.passwordLocked : '账号或密码错误')
-      }
-      await limits.password.succeeded(phone)
-      return ok(issueUserToken(user.id))
+      const refused = await passwordRefusal(limits, {
+        caller,
+        lockKey: user ? `user:${user.id}` : `phone:${phone}`,
+        stored: user?.password || undefined,
+        digest: text(body.password),
+      })
+      return refused ? fail(refused) : ok(issueUserToken(user!.id))
     },
     { schema: obj({ adminPhone: S.text(20), password: S.text(64) }) },
   )
 
+  /** Whether the phone is registered is told only once its code holds, that is to its owner. */
   api.post(
     '/zqUser/base/registerNew',
     async ({ body, db, limits, caller }) => {
@@ -73,12 +72,12 @@ export default function register(api: Api): void {
       if (!PHONE.test(phone)) return fail('请输入正确的手机号码')
       if (!code) return fail('请输入验证码')
       if (!MD5_HEX.test(password)) return fail('密码格式错误')
-      if (userByPhone(db, phone)) return fail('该手机号已注册，请直接登录')
       const inviteCode = text(body.userInviteCode)
       const inviter = inviterOf(db, text(body.inviteUserId), inviteCode)
       if (inviteCode && !inviter) return fail('邀请码不存在')
-      const refused = await smsCodeRefusal(limits, phone, code, SMS_REGISTER)
+      const refused = await smsCodeRefusal(limits, phone, code, SMS_REGISTER, caller)
       if (refused) return fail(refused)
+      if (userByPhone(db, phone)) return fail('该手机号已注册，请直接登录')
       if (!(await limits.accountCreation.take(caller))) return fail(LIMIT_TEXT.tooMany)
       const user = newUser(db, {
         phone,
@@ -106,21 +105,16 @@ export default function register(api: Api): void {
     },
   )
 
+  /**
+   * A WeChat code proves an account only once WeChat has confirmed it, which the stand-in
+   * cannot ask: every code is refused, and nothing is created for it.
+   */
   api.post(
     '/zqUser/zqWechat/login',
-    async ({ body, db, limits, caller }) => {
-      const code = text(body.code, 256)
-      if (!code) return fail('缺少微信授权码，请重新授权')
+    ({ body }) => {
+      if (!text(body.code, 256)) return fail('缺少微信授权码，请重新授权')
       if (![1, 2, 3].includes(Number(body.type))) return fail('登录类型错误')
-      const key = createHash('sha256').update(code).digest('hex')
-      let user = wechatAccounts.has(key) ? db.find('users', wechatAccounts.get(key)) : undefined
-      if (!user) {
-        if (!(await limits.accountCreation.take(caller))) return fail(LIMIT_TEXT.tooMany)
-        const inviter = inviterOf(db, text(body.inviteUserId), '')
-        user = newUser(db, { nickname: '微信用户', inviteUserId: inviter?.id ?? 0 })
-        wechatAccounts.set(key, user.id)
-      }
-      return ok(issueUserToken(user.id))
+      return fail('微信授权码无效，请重新授权')
     },
     { schema: obj({ code: S.text(256), type: S.numOrText(8), ...INVITER, encryptedData: S.text(20000), ivStr: S.text(256) }) },
   )

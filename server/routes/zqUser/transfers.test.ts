@@ -22,11 +22,14 @@ describe('the receiver check', () => {
   })
 
   it.each([
-    ['an unknown phone', '13712345678', '收款账号不存在'],
-    ['a phone of another form', '1390000000', '收款账号不存在'],
-    ['the sender himself', '13800000000', '不能转账给自己'],
-  ])('refuses %s', async (_case, phone, msg) => {
-    expect(await ask(CHECK, { phone })).toMatchObject({ status: 0, msg })
+    ['an unknown phone', '13712345678'],
+    ['a phone of another form', '1390000000'],
+  ])('answers %s as a known one, with no name', async (_case, phone) => {
+    expect(await ask(CHECK, { phone })).toEqual({ status: 1, code: 200, msg: '操作成功', data: { realName: '' } })
+  })
+
+  it('refuses the sender himself', async () => {
+    expect(await ask(CHECK, { phone: '13800000000' })).toMatchObject({ status: 0, msg: '不能转账给自己' })
   })
 })
 

@@ -2,6 +2,7 @@ import type { Api } from '../../api'
 import type { Db, Row } from '../../db'
 import { fail, ok } from '../../envelope'
 import { give, takeAll, type Account } from '../../ledger'
+import { LIMIT_TEXT } from '../../limits'
 import { obj, S } from '../../schema'
 import { typedCents, typedWhole } from '../../wallet-figures'
 
@@ -15,12 +16,14 @@ export function maskedName(name: string): string {
 
 const maskedPhone = (phone: unknown) => String(phone ?? '').replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2')
 
+const TO_SELF = '不能转账给自己'
+
 /** The receiver named by his phone: another user than the sender, or the refusal. */
 function receiverOf(db: Db, sender: Row, phone: unknown): Row | string {
   const p = String(phone ?? '')
   const receiver = /^1\d{10}$/.test(p) ? db.rows('users').find((u) => u.phone === p) : undefined
   if (!receiver) return '收款账号不存在'
-  if (receiver.id === sender.id) return '不能转账给自己'
+  if (receiver.id === sender.id) return TO_SELF
   return receiver
 }
 
@@ -69,13 +72,18 @@ function transfer(db: Db, sender: Row, body: Record<string, unknown>, kind: Tran
 
 /** The receiver check and the two transfers between users, found by their phone. */
 export default function register(api: Api): void {
+  /**
+   * The receiver's name, masked. A phone nobody uses answers alike, with no name, and a
+   * user looks up only so many accounts a day, so the check tells no stranger who is registered.
+   */
   api.post(
     '/zqUser/base/userOpeart/checkAccount',
-    ({ body, db, user }) => {
+    async ({ body, db, user, limits }) => {
+      if (!(await limits.accountChecks.take(`user:${user!.id}`))) return fail(LIMIT_TEXT.tooMany)
       const receiver = receiverOf(db, user!, body.phone)
-      if (typeof receiver === 'string') return fail(receiver)
-      const realName = String(receiver.realName ?? '').trim()
-      return ok({ realName: maskedName(realName || String(receiver.nickname ?? '')) })
+      if (receiver === TO_SELF) return fail(receiver)
+      const realName = typeof receiver === 'string' ? '' : String(receiver.realName ?? '').trim() || String(receiver.nickname ?? '')
+      return ok({ realName: maskedName(realName) })
     },
     { auth: 'user', schema: obj({ phone: S.text(32) }) },
   )
