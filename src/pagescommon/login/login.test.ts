@@ -382,6 +382,14 @@ describe('login page: WeChat and Apple', () => {
     expect(p.server.sent(WECHAT)).toHaveLength(0)
   })
 
+  it('tells a device without WeChat sign-in that it needs the phone app, and sends nothing', async () => {
+    const p = await wechatPage()
+    await p.agree()
+    await p.tap('微信授权登录')
+    expect(feedback.toastTexts()).toEqual(['请在手机应用中使用此功能'])
+    expect(p.server.sent(WECHAT)).toHaveLength(0)
+  })
+
   it('signs in with Apple by the Apple user id and nickname, keeping the inviter', async () => {
     setStorage('inviteUserId', '10002')
     onPlatform('ios')

@@ -1,6 +1,6 @@
 import { computed, inject, provide, reactive, type InjectionKey } from 'vue'
 import { baseUrl, zqEnv } from '@/config'
-import { bridges } from '@/kit/bridges'
+import { bridges, isUnavailable } from '@/kit/bridges'
 import { browser } from '@/kit/browser'
 import { device } from '@/kit/device'
 import { showToast } from '@/kit/feedback'
@@ -13,6 +13,7 @@ import { pageConfigUtil, getPageDisplayConfig } from '@/common/pageConfigUtil'
 import { checkWechatInstalled, goToBackLast, hasSettingHeadNickname, showText } from '@/common/page/page-functions'
 import { GET_INVITE_USER_ID, SET_INVITE_USER_ID } from '@/common/page/home-config'
 import { goToHelpTitleContent } from '@/common/page/navigation'
+import { tellAppOnly } from '@/common/page/platform'
 import { list, parseJson, record, text } from '@/common/readers/values'
 import { useTimers } from '@/composables/use-timers'
 import { useOnTop } from '@/composables/use-on-top'
@@ -192,7 +193,8 @@ export function useLogin() {
         const params = { type: 3, code: res.code, inviteUserId: GET_INVITE_USER_ID() }
         send('sign-in', WECHAT_LOGIN_PATH, params, (reply) => signedIn(reply, () => SET_INVITE_USER_ID('')))
       },
-      fail: (err) => console.warn('WeChat sign-in did not complete:', err.errMsg),
+      // a device without WeChat sign-in (the browser) says so; a cancelled one only notes it
+      fail: (err) => (isUnavailable(err) ? tellAppOnly() : console.warn('WeChat sign-in did not complete:', err.errMsg)),
     })
   }
 
