@@ -123,6 +123,28 @@ export function paidValue(db: Db, user: Row): number {
 
 type Parts = Pick<LedgerEntry, 'bonus' | 'paid'>
 
+/** The account record of a movement, as the account pages list it. */
+function writeRecord(db: Db, userId: number, account: Account, amount: number, remark: string, createAt: number): void {
+  const recordType = RECORD_TYPE[account]
+  if (recordType === undefined) return
+  db.insert<BalanceRecordRow>(BALANCE_RECORDS, {
+    byUserId: userId,
+    recordType,
+    recordState: amount > 0 ? 1 : 0,
+    recordValue: account === 'balance' ? yuan(Math.abs(amount)) : Math.abs(amount),
+    remark,
+    createAt,
+    changeFrom: ORDINARY,
+    applyState: 0,
+    examineDesc: '',
+    applyTo: 0,
+    accountName: '',
+    accountNum: '',
+    recordFreezeState: 1,
+    recordUnfreezePlanTime: null,
+  })
+}
+
 function write(db: Db, user: Row, cause: string, account: Account, amount: number, remark: string, parts: Parts = {}): void {
   const now = Date.now()
   const lots = lotsOf(db)
@@ -139,24 +161,7 @@ function write(db: Db, user: Row, cause: string, account: Account, amount: numbe
     createAt: now,
   })
   addToLots(lots, entry)
-  const recordType = RECORD_TYPE[account]
-  if (recordType === undefined) return
-  db.insert<BalanceRecordRow>(BALANCE_RECORDS, {
-    byUserId: user.id,
-    recordType,
-    recordState: amount > 0 ? 1 : 0,
-    recordValue: account === 'balance' ? yuan(Math.abs(amount)) : Math.abs(amount),
-    remark,
-    createAt: now,
-    changeFrom: ORDINARY,
-    applyState: 0,
-    examineDesc: '',
-    applyTo: 0,
-    accountName: '',
-    accountNum: '',
-    recordFreezeState: 1,
-    recordUnfreezePlanTime: null,
-  })
+  writeRecord(db, user.id, account, amount, remark, now)
 }
 
 const positive = (moves: Movement[]) => moves.filter((m) => Number.isInteger(m.amount) && m.amount > 0)
@@ -201,11 +206,13 @@ export function transfer(db: Db, from: Row, to: Row, cause: string, move: Moveme
 
 /**
  * The entry of a movement made before the stand-in started (a seeded paid order): the user's
- * figure already holds it, so only the entry is written.
+ * figure already holds it, so only the entry and its account record are written.
  */
 export function recordEarlier(db: Db, userId: number, cause: string, move: Movement, createAt: number): void {
   for (const m of positive([move])) {
     db.insert<LedgerEntry>(LEDGER, { byUserId: userId, account: m.account, amount: -m.amount, cause, remark: m.remark, createAt, earlier: true })
+    // made before the stand-in started: its record is no later than now
+    writeRecord(db, userId, m.account, -m.amount, m.remark, Math.min(createAt, Date.now()))
   }
 }
 

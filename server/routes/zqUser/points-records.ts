@@ -1,10 +1,15 @@
 import type { Api } from '../../api'
-import type { Row } from '../../db'
+import type { Db, Row } from '../../db'
 import { ok, paged } from '../../envelope'
 import { LEDGER, type LedgerEntry } from '../../ledger'
+import { dayAfter } from '../../local-days'
 import { obj, PAGE, S } from '../../schema'
 
-/** Points movements from before the stand-in started; later ones are the ledger's points entries. */
+/**
+ * Points movements from before the stand-in started; later ones are the ledger's points entries.
+ * A seeded row dated like the sign records (`day` from the day the stand-in starts, `clock`
+ * "hh:mm") gets its time from that day, so the reward of a seeded sign-in lies on its day.
+ */
 export const POINTS_RECORDS = 'points-records'
 
 interface PublicPointsRecord {
@@ -18,6 +23,23 @@ interface PublicPointsRecord {
 
 interface PointsRecordRow extends PublicPointsRecord, Row {
   byUserId: number
+  day?: number
+  clock?: string
+}
+
+const prepared = new WeakSet<Db>()
+
+/** Gives the seeded rows dated by day their times, once per data set. */
+function prepare(db: Db, now = Date.now()): void {
+  if (prepared.has(db)) return
+  prepared.add(db)
+  for (const r of db.rows<PointsRecordRow>(POINTS_RECORDS)) {
+    if (r.day === undefined) continue
+    const [h, m] = String(r.clock ?? '08:00').split(':').map(Number)
+    r.createAt = dayAfter(now, r.day) + ((h || 0) * 60 + (m || 0)) * 60000
+    delete r.day
+    delete r.clock
+  }
 }
 
 function fromLedger(e: LedgerEntry): PublicPointsRecord {
@@ -26,6 +48,7 @@ function fromLedger(e: LedgerEntry): PublicPointsRecord {
 
 /** The user's points records of one direction, newest first. */
 export default function register(api: Api): void {
+  prepare(api.db)
   api.post(
     '/zqUser/base/userOpeart/getMyIntegralRecordList',
     ({ body, db, userId }) => {
