@@ -217,6 +217,7 @@ describe('entry page without a usable configuration', () => {
     const app = await bootApp('/pages/index/index', fake)
     await time.advance(200)
     expect(app.top().querySelector('.index__failed')?.textContent).toContain(FAILED)
+    expect(app.top().querySelector('.kt-home-topnav')).toBeNull()
     fake.on(HOME_CONFIG, good as never)
     app.top().querySelector<HTMLElement>('.load-failed__body')!.click()
     await time.advance(600)
