@@ -1,15 +1,27 @@
 /**
- * Writes the demo courses' video, server/static/course-video.mp4: one minute of H.264 in MP4,
- * a small picture that shows the running second, a few tens of KiB. Run it with
+ * Writes the demo's two videos, one minute of H.264 in MP4 each, a small picture that shows
+ * the running second, a few tens of KiB: the public sample server/static/course-video.mp4
+ * (free course videos, the member library, the live pages) and the paid lessons' video
+ * server/media/course-lesson.mp4, which the stand-in serves only to those who may watch it.
+ * Run it with
  *   npx tsx scripts/make-course-video.ts
- * and commit the file it writes. Nothing outside Node is needed: every macroblock of the
+ * and commit the files it writes. Nothing outside Node is needed: every macroblock of the
  * first picture is sent as raw samples (I_PCM); each later picture, one a second, skips
  * what did not change and sends the changed macroblocks raw.
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-const OUT = fileURLToPath(new URL('../server/static/course-video.mp4', import.meta.url))
+/** The public sample, and the paid lessons' video in a tint of its own. */
+export type VideoLook = 'sample' | 'lesson'
+
+const OUT: Record<VideoLook, string> = {
+  sample: fileURLToPath(new URL('../server/static/course-video.mp4', import.meta.url)),
+  lesson: fileURLToPath(new URL('../server/media/course-lesson.mp4', import.meta.url)),
+}
+/** the chroma of each look's background (blue, and warm) */
+const TINT: Record<VideoLook, { cb: number; cr: number }> = { sample: { cb: 150, cr: 108 }, lesson: { cb: 100, cr: 160 } }
 
 export const SECONDS = 60
 const WIDTH = 128
@@ -154,10 +166,10 @@ function inSegment(seg: string, x: number, y: number): boolean {
 }
 
 /** The picture of second `t`: a soft gradient, a lighter panel and the second as two digits. */
-function picture(t: number): Picture {
+function picture(t: number, look: VideoLook): Picture {
   const y = new Uint8Array(WIDTH * CODED_HEIGHT)
-  const cb = new Uint8Array((WIDTH / 2) * (CODED_HEIGHT / 2)).fill(150)
-  const cr = new Uint8Array((WIDTH / 2) * (CODED_HEIGHT / 2)).fill(108)
+  const cb = new Uint8Array((WIDTH / 2) * (CODED_HEIGHT / 2)).fill(TINT[look].cb)
+  const cr = new Uint8Array((WIDTH / 2) * (CODED_HEIGHT / 2)).fill(TINT[look].cr)
   const digits = [Math.floor(t / 10), t % 10]
   for (let row = 0; row < CODED_HEIGHT; row++) {
     for (let col = 0; col < WIDTH; col++) {
@@ -313,8 +325,8 @@ function lengthPrefixed(n: Buffer): Buffer {
   return Buffer.concat([u32(n.length), n])
 }
 
-export function courseVideo(): Buffer {
-  const pictures = Array.from({ length: SECONDS }, (_, t) => picture(t))
+export function courseVideo(look: VideoLook = 'sample'): Buffer {
+  const pictures = Array.from({ length: SECONDS }, (_, t) => picture(t, look))
   const samples = pictures.map((p, t) => lengthPrefixed(t === 0 ? idrSlice(p) : pSlice(t, p, changedMacroblocks(pictures[t - 1], p))))
   const spsNal = sps()
   const ppsNal = pps()
@@ -327,8 +339,10 @@ export function courseVideo(): Buffer {
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const file = courseVideo()
-  mkdirSync(new URL('../server/static/', import.meta.url), { recursive: true })
-  writeFileSync(OUT, file)
-  console.log(`${OUT}: ${file.length} bytes, ${SECONDS} s`)
+  for (const look of ['sample', 'lesson'] as const) {
+    const file = courseVideo(look)
+    mkdirSync(dirname(OUT[look]), { recursive: true })
+    writeFileSync(OUT[look], file)
+    console.log(`${OUT[look]}: ${file.length} bytes, ${SECONDS} s`)
+  }
 }

@@ -1,24 +1,9 @@
-import { readFile } from 'node:fs/promises'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { Api, Ctx } from '../../api'
-import { NO_INPUT } from '../../schema'
+import { COURSE_VIDEOS, type CourseVideoRow } from '../../course-access'
+import { publicFile, signedFile, trialFile } from '../../course-media'
+import { NO_INPUT, obj, S } from '../../schema'
 
-/** The demo's media files (made by scripts/make-course-video.ts). */
-const STATIC_DIR = fileURLToPath(new URL('../../static/', import.meta.url))
-const NAME = /^[a-z0-9-]+\.mp4$/
 const SINGLE_RANGE = /^bytes=(\d*)-(\d*)$/
-
-const files = new Map<string, Promise<Buffer | null>>()
-
-function fileOf(name: string): Promise<Buffer | null> {
-  let f = files.get(name)
-  if (!f) {
-    f = readFile(join(STATIC_DIR, name)).catch(() => null)
-    files.set(name, f)
-  }
-  return f
-}
 
 /** The byte span a Range header asks for: null for the whole file, 'unsatisfiable' for a span outside it. */
 export function byteSpan(header: unknown, size: number): { start: number; end: number } | null | 'unsatisfiable' {
@@ -34,11 +19,11 @@ export function byteSpan(header: unknown, size: number): { start: number; end: n
   return start < size && start <= end ? { start, end } : 'unsatisfiable'
 }
 
-async function serve({ req, reply }: Ctx): Promise<unknown> {
-  const name = String((req.params as { name?: string }).name ?? '')
-  const file = NAME.test(name) ? await fileOf(name) : null
+/** A video file, whole or in the byte range asked for, so the player can seek; 404 without one. */
+async function send({ req, reply }: Ctx, found: Promise<Buffer | null>, caching: string): Promise<unknown> {
+  const file = await found
   if (!file) return reply.code(404).send({ status: 404, code: 404, msg: '文件不存在', data: null })
-  reply.header('accept-ranges', 'bytes').header('cache-control', 'public, max-age=86400').type('video/mp4')
+  reply.header('accept-ranges', 'bytes').header('cache-control', caching).type('video/mp4')
   const span = byteSpan(req.headers.range, file.length)
   if (span === 'unsatisfiable') return reply.code(416).header('content-range', `bytes */${file.length}`).send()
   if (!span) return reply.send(file)
@@ -48,7 +33,30 @@ async function serve({ req, reply }: Ctx): Promise<unknown> {
     .send(file.subarray(span.start, span.end + 1))
 }
 
-/** Course videos, sent in the pieces the player asks for so it can seek. */
+const videoOf = (ctx: Ctx) => ctx.db.find<CourseVideoRow>(COURSE_VIDEOS, (ctx.req.params as { id?: string }).id)
+
+/**
+ * The demo's public videos; a course video's trial, which is only its first seconds; and a
+ * course video whole, for an address signed for a viewer with access.
+ */
 export default function register(api: Api): void {
-  api.get('/static/video/:name', serve, { schema: NO_INPUT })
+  api.get('/static/video/:name', (ctx) => send(ctx, publicFile(String((ctx.req.params as { name?: string }).name ?? '')), 'public, max-age=86400'), {
+    schema: NO_INPUT,
+  })
+  api.get(
+    '/course-video/:id/trial.mp4',
+    (ctx) => {
+      const video = videoOf(ctx)
+      return send(ctx, video ? trialFile(video) : Promise.resolve(null), 'public, max-age=86400')
+    },
+    { schema: NO_INPUT },
+  )
+  api.get(
+    '/course-video/:id/full.mp4',
+    (ctx) => {
+      const video = videoOf(ctx)
+      return send(ctx, video ? signedFile(video, ctx.body) : Promise.resolve(null), 'private, max-age=3600')
+    },
+    { schema: obj({ u: S.text(20), e: S.text(20), s: S.text(64) }) },
+  )
 }

@@ -3,7 +3,8 @@ import type { Db, Row } from '../../db'
 import { fail, ok } from '../../envelope'
 import { publicUserOrder } from '../../orders/state'
 import { obj, S } from '../../schema'
-import { COURSES, courseOrderOf, courseVideos, isPaid, videoAccess, type CourseRow, type CourseVideoRow } from '../../course-access'
+import { COURSES, courseOrderOf, courseVideos, isPaid, videoAccess, type Access, type CourseRow, type CourseVideoRow } from '../../course-access'
+import { videoAddress } from '../../course-media'
 
 const EDU = '/zqCommon/education/ZqCommonEducationController/'
 
@@ -15,9 +16,11 @@ export function publicLecturer(db: Db, id: unknown): Record<string, unknown> | u
   return shown
 }
 
-/** A locked video goes out without its address. */
-function shownVideo({ videoUrl, ...video }: CourseVideoRow, locked: boolean): Record<string, unknown> {
-  return locked ? video : { ...video, videoUrl }
+/** A video with the address this viewer may play: the whole video, its trial alone, or, locked, none. */
+function shownVideo(row: CourseVideoRow, access: Access, userId: number | null): Record<string, unknown> {
+  const { videoUrl: _stored, ...video } = row
+  const videoUrl = videoAddress(row, access, userId)
+  return videoUrl === null ? video : { ...video, videoUrl }
 }
 
 function shownUser(user: Row | null): Record<string, unknown> | null {
@@ -37,7 +40,7 @@ export default function register(api: Api): void {
       return ok({
         zqCourseModel: course,
         ...(lecturer ? { zqCourseLecturerModel: lecturer } : {}),
-        zqCourseVideoModels: courseVideos(db, course.id).map((v) => shownVideo(v, videoAccess(course, v, paid) === 'locked')),
+        zqCourseVideoModels: courseVideos(db, course.id).map((v) => shownVideo(v, videoAccess(course, v, paid), userId)),
         zqUserModel: shownUser(user),
         zqUserOrderModel: order ? publicUserOrder(order) : null,
       })
