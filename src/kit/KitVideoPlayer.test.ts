@@ -72,7 +72,29 @@ describe('video player: the duration limit', () => {
     fake.seek(p.el, 45)
     expect([p.el.paused, p.el.currentTime]).toEqual([true, 20])
     await p.el.play()
-    expect(p.el.paused).toBe(true)
+    expect([p.el.paused, p.el.currentTime]).toEqual([false, 0])
+  })
+
+  it('reports the end each time playback stops at the limit or the media ends, and each play', async () => {
+    const p = player({ duration: 20 })
+    const count = (name: string) => (p.wrapper.emitted(name) ?? []).length
+    fake.loaded(p.el, 60)
+    await p.el.play()
+    fake.playTo(p.el, 19.9)
+    expect([count('play'), count('ended')]).toEqual([1, 0])
+    fake.playTo(p.el, 20.1)
+    fake.playTo(p.el, 20.1)
+    expect(count('ended')).toBe(1)
+    await p.el.play()
+    fake.seek(p.el, 50)
+    expect([count('play'), count('ended'), p.el.paused]).toEqual([2, 2, true])
+
+    const cut = player({ duration: 20 })
+    fake.loaded(cut.el, 20)
+    await cut.el.play()
+    fake.playTo(cut.el, 20)
+    cut.el.dispatchEvent(new Event('ended'))
+    expect((cut.wrapper.emitted('ended') ?? []).length).toBe(1)
   })
 
   it('plays the whole video without a limit', async () => {

@@ -40,14 +40,18 @@ describe('live player', () => {
     second.unmount()
     await time.advance(1)
     const player = first.findComponent(KitVideoPlayer)
-    expect(player.props()).toMatchObject({ src: operatorSettings.liveSampleStream, autoplay: true, controls: true })
+    expect(player.props()).toMatchObject({ src: operatorSettings.liveSampleStream, autoplay: true, muted: true, loop: true, controls: false })
     expect(player.attributes('style')).toContain('width: 390px; height: 700px')
   })
 
-  it('in the phone app plays the sample with bullets, their toggle and the controls', async () => {
-    const player = (await draw(3)).findComponent(KitVideoPlayer)
+  it('in the phone app plays the sample on its own, muted and without end, with bullets and no controls, as a live room', async () => {
+    const wrapper = await draw(3)
+    const player = wrapper.findComponent(KitVideoPlayer)
     expect(player.attributes('id')).toBe('base')
-    expect(player.props()).toMatchObject({ src: operatorSettings.liveSampleStream, enableDanmu: true, danmuBtn: true, controls: true })
+    expect(player.props()).toMatchObject({ src: operatorSettings.liveSampleStream, enableDanmu: true, autoplay: true, muted: true, loop: true, controls: false })
+    const video = wrapper.find('video').element as HTMLVideoElement
+    expect([video.muted, video.loop, video.controls]).toEqual([true, true, false])
+    expect(wrapper.find('.kit-video__centre').exists()).toBe(false)
   })
 
   it.each([2, 0])('draws nothing in build kind %i', async (zqEnv) => {

@@ -13,6 +13,7 @@ import { VIDEO_COMMENTS, VIDEO_COMMENT_ADD } from './use-video-comments'
 const PAGE = '/pagescommon/course-details/course-details'
 const RATE = 'pagescommon/class-rate/class-rate'
 const ORDER = 'pagescommon/course-order/course-order'
+const ORDER_DETAIL = 'pagescommon/course-order-detail/course-order-detail'
 const LECTURER = 'pagescommon/lecturer-details/lecturer-details'
 
 const VIDEOS = [
@@ -75,7 +76,7 @@ function server(d: unknown = detail()): FakeServer {
 }
 
 function open(s = server(), query = 'courseId=3502'): Promise<BootedApp> {
-  return bootApp(`${PAGE}?${query}`, s, { stubs: [RATE, ORDER, LECTURER] })
+  return bootApp(`${PAGE}?${query}`, s, { stubs: [RATE, ORDER, ORDER_DETAIL, LECTURER] })
 }
 
 const all = (app: BootedApp, sel: string) => [...app.top().querySelectorAll<HTMLElement>(sel)]
@@ -336,6 +337,42 @@ describe('course page: bottom bar', () => {
     await section(app, 1)
     await click(app, '.course-bottom-bar__buy')
     expect(stack().at(-1)).toEqual({ route: ORDER, query: { courseId: '3502' } })
+  })
+
+  it.each([
+    ['an order of the user that waits for payment opens that order', { zqUserOrderModel: { id: 91821, orderState: 1 } }, ORDER_DETAIL, { orderId: '91821' }],
+    ['a cancelled order leaves the order page to make a new one', { zqUserOrderModel: { id: 91821, orderState: 4 } }, ORDER, { courseId: '3502' }],
+    ['an unpaid order in a reply without user leaves the order page', { zqUserModel: null, zqUserOrderModel: { id: 91821, orderState: 1 } }, ORDER, { courseId: '3502' }],
+  ])('"立即购买" with %s', async (_case, extra, route, query) => {
+    const s = server(detail({}, extra))
+    const app = await open(s)
+    await section(app, 1)
+    await click(app, '.course-bottom-bar__buy')
+    expect(stack().at(-1)).toEqual({ route, query })
+    expect(s.requests.map((r) => r.path)).not.toContain('/zqUser/education/ZqUserEducationController/createCourseOrder')
+  })
+})
+
+describe('course page: the end of a trial', () => {
+  it('says "试看结束，购买后观看完整视频" when the trial ends, until it plays again or another video is chosen; a full video’s end says nothing', async () => {
+    const app = await open()
+    const notice = () => one(app, '.course-media__trial-over')?.textContent ?? null
+    await play(app, 1)
+    expect(notice()).toBeNull()
+    player(app).vm.$emit('ended')
+    await settle()
+    expect(notice()).toBe('试看结束，购买后观看完整视频')
+    player(app).vm.$emit('play')
+    await settle()
+    expect(notice()).toBeNull()
+    player(app).vm.$emit('ended')
+    await settle()
+    await click(app, '.course-catalogue__row', 0)
+    await click(app, '.course-media__video-cover')
+    expect(notice()).toBeNull()
+    player(app).vm.$emit('ended')
+    await settle()
+    expect(notice()).toBeNull()
   })
 })
 

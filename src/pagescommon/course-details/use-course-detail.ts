@@ -28,6 +28,11 @@ export function useCourseDetail(onChosen: (video: CourseVideo) => void) {
   const hasOrder = computed(
     () => !!detail.value?.zqUserModel && detail.value.zqUserOrderModel?.orderState === UserOrderState.paid,
   )
+  /** the user's order of the course that waits for payment, when the reply carried one with its user */
+  const unpaidOrder = computed(() => {
+    const order = detail.value?.zqUserOrderModel
+    return detail.value?.zqUserModel && order?.orderState === UserOrderState.unpaid ? order : null
+  })
   const isFree = computed(() => course.value?.coursePriceType === CoursePriceType.free)
   /** the page's copy of the chosen video */
   const chosen = shallowRef<CourseVideo | null>(null)
@@ -114,6 +119,7 @@ export function useCourseDetail(onChosen: (video: CourseVideo) => void) {
     lecturer,
     videos,
     hasOrder,
+    unpaidOrder,
     isFree,
     chosen,
     watchType,
