@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountInPage, settle, stack, stubPages } from '@/test/harness'
 import type { zqShopGoodsModel } from '@/types/goods'
+import { SaveDefaultImage } from '@/common/page/home-config'
 import GoodsListItem from './goods-list-item.vue'
 
 const goods = (id: number, extra: Partial<Record<keyof zqShopGoodsModel, unknown>> = {}) =>
@@ -110,6 +111,13 @@ describe('goods card layouts', () => {
     const imgs = draw(five, cfg(2)).findAll('img')
     expect(imgs.length).toBe(5)
     expect(imgs.every((i) => i.attributes('loading') === 'lazy')).toBe(true)
+  })
+
+  it.each([1, 2, 3, 4, 5, 6])('in layout %i a goods without a cover shows the display’s default picture, one with a cover its own', (layout) => {
+    SaveDefaultImage('/img/project.png')
+    const list = [goods(1, { goodsImage: '' }), goods(2), goods(3, { goodsImage: null })]
+    const pictures = draw(list, cfg(layout)).findAll('.gli-list__img, .gli-card__img').map((i) => i.attributes('src'))
+    expect(pictures).toEqual(['/img/project.png', '/img/goods-2.svg', '/img/project.png'])
   })
 
   it.each([
