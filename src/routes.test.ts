@@ -46,7 +46,7 @@ describe('route table', () => {
     [86, '/pagesreserve/reserve-package-orderList/reserve-package-orderList', '预约套餐订单列表'],
     [95, '/pagescommunity/follow-fans/follow-fans', '关注&粉丝&访问记录'],
     [107, '/pagesstore/impoet-order-info/impoet-order-info', '录入订单信息'],
-    [116, '/pagesstore/specification-inventory-price/specification-inventory-price', '设置规格库存/价格'],
+    [116, '/pagesstore/specification-inventory-price/specification-inventory-price', '设置规格库存/价格（示例）'],
     [123, '/pagesmanager/manger-home/manger-home', '管理端主页'],
   ])('route %i is %s titled %j', (n, path, title) => {
     expect(routes[n - 1].path).toBe(path)

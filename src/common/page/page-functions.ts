@@ -9,8 +9,8 @@ import type { HomeTab } from '@/types/home'
 import type { UserInfo } from '@/types/user'
 import homeIcon from '@/assets/icons/home.svg'
 import homeFillIcon from '@/assets/icons/home-fill.svg'
-import videoIcon from '@/assets/icons/video.svg'
-import videoFillIcon from '@/assets/icons/video-fill.svg'
+import personIcon from '@/assets/icons/person.svg'
+import personFillIcon from '@/assets/icons/person-fill.svg'
 
 export { preview } from '../preview'
 
@@ -120,7 +120,7 @@ function managerTab(pageName: string, defaultIcon: string, selectIcon: string): 
 }
 
 export function getManagerBottom(): HomeTab[] {
-  return [managerTab('主页', homeIcon, homeFillIcon), managerTab('我的', videoIcon, videoFillIcon)]
+  return [managerTab('主页', homeIcon, homeFillIcon), managerTab('我的', personIcon, personFillIcon)]
 }
 
 function appInstalled(android: string, ios: string[]): Promise<boolean> {

@@ -5,6 +5,9 @@ import { FakeServer, TEST_PAGE, bootApp, feedback, ok, settle, signedOut, stack,
 
 enableAutoUnmount(afterEach)
 
+import homeFill from '@/assets/icons/home-fill.svg'
+import person from '@/assets/icons/person.svg'
+
 const HOME = '/pagesmanager/manger-home/manger-home'
 const INFO = '/zqAdmin/base/ZqAdminGetInfo'
 const info = { projectInfo: { projectName: '栖果商城' }, zqAdminModel: { adminName: 'laozhou' } }
@@ -14,6 +17,7 @@ const TILE_PAGES = [
   'pagesmanager/after-sale/after-sale',
   'pagesmanager/sale-rank/sale-rank',
   'pagesmanager/product-sales-statistics/product-sales-statistics',
+  'pages/home-components/home-components',
 ]
 
 async function open(s: FakeServer): Promise<BootedApp> {
@@ -61,6 +65,20 @@ describe('console home', () => {
     await navigateBack()
     await settle()
     expect(s.sent(INFO)).toHaveLength(2)
+  })
+
+  it('opens the merchant screens laid out without data from "商家页面（示例）", apart from the five tiles', async () => {
+    const s = new FakeServer().install().on(INFO, ok(info))
+    const app = await open(s)
+    app.top().querySelector<HTMLElement>('.console-samples')!.click()
+    await settle()
+    expect(stack().at(-1)).toEqual({ route: 'pages/home-components/home-components', query: { url: '/merchant-samples' } })
+  })
+
+  it('draws the bar with a house for "主页" and a person for "我的"', async () => {
+    const app = await open(new FakeServer().install().on(INFO, ok(info)))
+    const icons = bar(app).map((b) => b.querySelector('img')!.getAttribute('src'))
+    expect(icons).toEqual([homeFill, person])
   })
 
   it('with an expired token shows the bar alone without a prompt; "我的" replaces it by a blank profile that prompts', async () => {
