@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import KitRoot from './KitRoot.vue'
+import ColumnPicker from '@/components/column-picker/column-picker.vue'
 import { TEST_PAGE, bootApp, feedback, settle, stack, useFakeTime } from '@/test/harness'
 import { feedbackState, showActionSheet, showModal, type ModalResult } from './feedback'
-import { navigateBack, navigateTo, redirectTo, reLaunch } from './router'
+import { navigateBack, navigateTo, redirectTo, reLaunch, setRouteSource } from './router'
 
 const OTHER = '/pagestest/other/other'
 
@@ -63,5 +67,41 @@ describe('a question belongs to the page that asked it', () => {
     await time.advance(1000)
     await expect(asked).resolves.toEqual({ confirm: false, cancel: true })
     expect(feedback.openModals()).toBe(0)
+  })
+})
+
+describe('a picker drawn by a page', () => {
+  it('closes as cancelled once its page is covered or left, and stays while its page is on top', async () => {
+    const closed: string[] = []
+    const Picker = defineComponent({
+      setup() {
+        const show = ref(true)
+        return () =>
+          h(ColumnPicker, {
+            show: show.value,
+            labels: ['男', '女'],
+            onClose: () => {
+              closed.push('close')
+              show.value = false
+            },
+          })
+      },
+    })
+    setRouteSource({
+      entry: 'pages/index/index',
+      find: (r) => ({ path: '/' + r }),
+      loader: (r) => (r === 'pkg/picker/picker' ? async () => Picker : async () => ({ render: () => h('div') })),
+    })
+    mount(KitRoot, { attachTo: document.body })
+    await reLaunch({ url: '/pages/index/index' })
+    await navigateTo({ url: '/pkg/picker/picker' })
+    await settle()
+    await navigateTo({ url: '/pkg/other/other' })
+    await settle()
+    expect(closed).toEqual(['close'])
+    await navigateBack()
+    await settle()
+    expect(closed).toEqual(['close'])
+    expect(document.querySelector('.van-picker')?.closest('.van-popup')?.getAttribute('style') ?? '').toContain('display: none')
   })
 })

@@ -1,5 +1,6 @@
 import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
 import { PAGE_CONTEXT, type PageContext, type PageHooks } from './page-context'
+import { isTopPage, onStackChange } from './router'
 
 /** The context of the page this component is drawn in (undefined outside a page). */
 export function usePageContext(): PageContext | undefined {
@@ -26,3 +27,16 @@ export const onReachBottom = (fn: PageHooks['reachBottom'][number]) => register(
 export const onPageScroll = (fn: PageHooks['pageScroll'][number]) => register('pageScroll', fn)
 export const onShareAppMessage = (fn: PageHooks['share'][number]) => register('share', fn)
 export const onShareTimeline = (fn: PageHooks['shareTimeline'][number]) => register('shareTimeline', fn)
+
+/**
+ * Runs `fn` whenever the page this component is drawn in stops being the top page, whatever
+ * moved it: a popup or picker it opened closes there, as cancelled.
+ */
+export function onLeaveTop(fn: () => void): void {
+  const ctx = usePageContext()
+  if (!ctx) return
+  const off = onStackChange(() => {
+    if (!isTopPage(ctx)) fn()
+  })
+  onBeforeUnmount(() => void off())
+}
