@@ -4,6 +4,7 @@ import { navigateBack } from '@/kit/router'
 import { setStorage } from '@/kit/storage'
 import { FakeServer, TEST_PAGE, bootApp, failure, feedback, ok, settle, stack, type BootedApp } from '@/test/harness'
 import { words } from '@/test/texts'
+import { SaveDefaultImage } from '@/common/page/home-config'
 
 enableAutoUnmount(afterEach)
 
@@ -91,6 +92,12 @@ describe('goods list', () => {
       'goods-card__tag is-error',
     ])
     expect(words(app.top().querySelector('.van-tab--active')!)).toBe('全部')
+  })
+
+  it('draws a goods without a cover with the display’s default picture', async () => {
+    SaveDefaultImage('/img/project.png')
+    const app = await open(server([row(1, 2, { goodsImage: '' }), row(2, 1)]))
+    expect(cards(app).map((c) => c.querySelector('.goods-card__image')!.getAttribute('src'))).toEqual(['/img/project.png', '/g.svg'])
   })
 
   it('asks again on a tab tap, a search and every show, keeping the other filter', async () => {
