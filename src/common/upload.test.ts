@@ -77,13 +77,13 @@ describe('upload configuration', () => {
 
   it.each([
     ['a refusal', failure('上传配置错误'), '上传配置错误'],
-    ['no answer', { noAnswer: true as const }, '上传失败'],
+    ['no answer', { noAnswer: true as const }, ['网络异常，请稍后重试', '上传失败']],
   ])('that fails (%s) uploads nothing, says so and is asked for again next time', async (_case, reply, toast) => {
     const server = new FakeServer().install().on(CONFIG, reply)
     const store = fakeStore()
     const { results } = upload(['/tmp/a.png'])
     await settle()
-    expect(feedback.toastTexts()).toEqual([toast])
+    expect(feedback.toastTexts()).toEqual([toast].flat())
     expect(feedback.loadingShown()).toBe(false)
     expect(store).toHaveLength(0)
     expect(results).toEqual([])

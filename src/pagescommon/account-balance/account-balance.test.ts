@@ -100,8 +100,10 @@ describe('balance page', () => {
     expect(app.top().textContent).toContain('暂无数据')
   })
 
-  it('stays blank without a display configuration', async () => {
+  it('draws with every setting off without a display configuration', async () => {
     const app = await open(server(null))
-    expect(app.top().querySelector('.account-balance')).toBeNull()
+    expect(app.top().querySelector('.account-balance')).not.toBeNull()
+    expect(buttons(app)).not.toContain('去转账')
+    expect(buttons(app)).not.toContain('去充值')
   })
 })

@@ -67,9 +67,8 @@ describe('coin account page', () => {
     expect(s.last(RECORDS)!.params).toMatchObject({ recordType: '1' })
   })
 
-  it('keeps the empty state while the display configuration cannot be had', async () => {
+  it('draws the account with every setting off when the display configuration cannot be had', async () => {
     const app = await open(server().on(PAGE_INFO, failure('网络繁忙')))
-    expect(app.top().querySelector('.zq-empty')).not.toBeNull()
-    expect(app.top().querySelector('.account-header')).toBeNull()
+    expect(app.top().querySelector('.account-header')).not.toBeNull()
   })
 })

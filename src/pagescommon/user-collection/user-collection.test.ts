@@ -183,13 +183,10 @@ describe('collections page', () => {
     expect(stack().at(-1)).toEqual({ route: 'pagescommon/webpage/webpage', query: { url: encodeURIComponent('https://shop.example/5') } })
   })
 
-  it('asks for no list without its display settings, and reads a type that is no whole number as goods', async () => {
+  it('asks for its list without its display settings, and reads a type that is no whole number as goods', async () => {
     const s = server().on(PAGE_INFO, failure('页面不存在'))
-    const app = await open(s, '?type=abc')
-    expect(s.sent(LIST)).toEqual([])
-    expect(app.top().querySelector('.van-empty__description')!.textContent).toBe('您暂时还没有 收藏 哦~ ')
-    firePageEvent(topPage()!.ctx, 'reachBottom')
-    await settle()
-    expect(s.sent(LIST)).toEqual([])
+    await open(s, '?type=abc')
+    expect(s.sent(LIST)).toHaveLength(1)
+    expect(s.last(LIST)!.params).toMatchObject({ type: 0 })
   })
 })

@@ -166,7 +166,7 @@ describe('after-sale warnings', () => {
     ['an accepted reply whose status is not 1', { status: 0, code: 200, msg: '', data: null }, ['获取数据失败']],
     ['the same with its message', { status: 5, code: 200, msg: '稍后再试', data: null }, ['稍后再试']],
     ['a refusal', failure('服务器繁忙'), ['服务器繁忙']],
-    ['no answer', { noAnswer: true }, []],
+    ['no answer', { noAnswer: true }, ['网络异常，请稍后重试']],
   ])('after %s the list stays and later loads work', async (_case, reply, toasts) => {
     const s = server(reply as Record<string, unknown>)
     const app = await open(s)

@@ -64,14 +64,18 @@ describe('shop home page', () => {
     expect(q(app, '.gli-card')).toHaveLength(1)
   })
 
-  it.each([
-    ['without a configuration block', { config: null }],
-    ['without the shop in the reply', { shop: { collectCount: 1 } }],
-  ])('draws nothing and asks no goods %s', async (_case, opts) => {
-    const server = shopServer(opts)
+  it('draws nothing and asks no goods without the shop in the reply', async () => {
+    const server = shopServer({ shop: { collectCount: 1 } })
     const app = await openShop(server)
     expect(q(app, '.shop-details')).toHaveLength(0)
     expect(server.sent(P.goods)).toHaveLength(0)
+  })
+
+  it('draws the shop and asks for its goods without a configuration block', async () => {
+    const server = shopServer({ config: null })
+    const app = await openShop(server)
+    expect(q(app, '.shop-details')).toHaveLength(1)
+    expect(server.sent(P.goods).length).toBeGreaterThan(0)
   })
 
   it('shows the default picture, zero stars for a null score, the sales figure alone, and no coupons when they are not a list', async () => {
@@ -144,6 +148,7 @@ describe('shop home page', () => {
     const guest = shopServer().on(P.user, signedOut()).on(P.showFollow, signedOut())
     await openShop(guest)
     expect(askShare(topPage()!.ctx, { from: 'menu' })?.path).toBe('pages/index/index?t=1&i=0')
-    expect(feedback.modals().map((m) => m.content)).toEqual(['需要登录才可操作，是否现在登录？'])
+    expect(feedback.modals().at(-1)?.content).toBe('需要登录才可操作，是否现在登录？')
+    expect(feedback.openModals()).toBe(1)
   })
 })

@@ -96,13 +96,13 @@ describe('search page: goods', () => {
     expect(server.last(P.goods)!.params).toMatchObject({ keyWord: '芒果', page: 2 })
   })
 
-  it('draws nothing and searches nothing without a configuration block', async () => {
+  it('draws with every setting off and searches the category without a configuration block', async () => {
     const time = useFakeTime()
     const server = searchServer(null)
     const app = await openSearch(server, 'byGoodTypeIds=112')
     await time.advance(200)
-    expect(q(app, '.shop-search')).toHaveLength(0)
-    expect(server.sent(P.goods)).toHaveLength(0)
+    expect(q(app, '.shop-search')).toHaveLength(1)
+    expect(server.sent(P.goods)).toHaveLength(1)
   })
 })
 
@@ -138,6 +138,14 @@ describe('search page: models, courses and reservations', () => {
       await feedback.answerModal(confirm)
     }
     expect(stack().at(-1)).toEqual({ route: QUESTIONS, query: { evalGoodsId: String([1, 2, 3][row]), type } })
+  })
+
+  it('opens the questions in the kind of the chooser it came from', async () => {
+    const app = await openSearch(searchServer(), 'type=2&mold=2')
+    await search(app, '机')
+    q(app, '.search-results__row')[0].click()
+    await settle()
+    expect(stack().at(-1)).toEqual({ route: QUESTIONS, query: { evalGoodsId: '1', type: '2', mold: '2' } })
   })
 
   it('says a model without either kind is not open for evaluation', async () => {
