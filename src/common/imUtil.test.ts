@@ -29,7 +29,7 @@ describe('friends-and-groups connection', () => {
     expect(reply).toHaveBeenCalledTimes(1)
   })
 
-  it('makes one connect attempt at a time and sends what failed meanwhile in failure order, with its callbacks', async () => {
+  it('makes one connect attempt at a time and sends what failed meanwhile in failure order, with its callbacks; a message waiting puts the hello first', async () => {
     net.autoOpen = false
     const replies: string[] = []
     ImUtil.getChatList(() => replies.push('list'))
@@ -40,13 +40,13 @@ describe('friends-and-groups connection', () => {
     net.last()!.open()
     await flush()
     const frames = net.last()!.frames()
-    expect(frames.map((f) => f.msgType)).toEqual([1, 3, 2, 4])
-    expect(frames[1]).toMatchObject({ msgSessionId: '7', msgReqParmType: 1, msgReqParmBody: '你好', msgLastMessageId: -1 })
-    expect(frames[2]).toMatchObject({ msgSessionId: '7', msgLastMessageId: -1 })
+    expect(frames.map((f) => f.msgType)).toEqual([4, 1, 3, 2])
+    expect(frames[2]).toMatchObject({ msgSessionId: '7', msgReqParmType: 1, msgReqParmBody: '你好', msgLastMessageId: -1 })
+    expect(frames[3]).toMatchObject({ msgSessionId: '7', msgLastMessageId: -1 })
     expect(replies).toEqual(['list', 'records'])
   })
 
-  it('reconnects at the next send after the connection dropped; a failed attempt waits for a later send', async () => {
+  it('reconnects at the next send after the connection dropped, hello first; a failed attempt waits for a later send', async () => {
     ImUtil.getChatList(() => undefined)
     await flush()
     net.last()!.error()
@@ -59,7 +59,7 @@ describe('friends-and-groups connection', () => {
     expect(net.connections).toHaveLength(3)
     net.last()!.open()
     await flush()
-    expect(net.last()!.frames().map((f) => f.msgReqParmBody ?? 'hello')).toEqual(['一', '二', 'hello'])
+    expect(net.last()!.frames().map((f) => f.msgReqParmBody ?? 'hello')).toEqual(['hello', '一', '二'])
   })
 
   it('a frame of another token, or a change of the stored token, closes the connection and drops the waiting callbacks', async () => {

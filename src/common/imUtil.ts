@@ -5,7 +5,7 @@ import { MsgType, type SocketMessage } from '@/types/chat'
 import { HTTP_POST } from './request'
 import { GET_TOKEN } from './token'
 import { record } from './readers/values'
-import { ImBaseUtil } from './imUtilBase'
+import { ImBaseUtil, type SendWatch } from './imUtilBase'
 import type { FrameCallback } from './chat/dispatch'
 import { buildFrame, NONE } from './chat/frames'
 
@@ -37,6 +37,16 @@ export const ImUtil = {
     base.startWebSocket()
   },
 
+  /** Keeps the connection open while a chat screen is open; the function answered lets go. */
+  keepOpen(): () => void {
+    return base.keepOpen()
+  },
+
+  /** Runs `listener` each time a lost connection is open again; the function answered stops it. */
+  onReopen(listener: () => void): () => void {
+    return base.onReopen(listener)
+  },
+
   /** The list of conversations; the callback gets the reply frame. */
   getChatList(callback: FrameCallback): void {
     base.sendMessage(ImUtil.createMsgObject(MsgType.list, NONE, ''), callback)
@@ -50,11 +60,11 @@ export const ImUtil = {
     base.sendMessage(frame, callback)
   },
 
-  /** Sends one message; it comes back to its sender as a push. */
-  sendMessageToSession(sessionId: number | string, kind: number, body: string, duration?: number): void {
+  /** Sends one message; it comes back to its sender as a push. A `watch` hears how the send goes. */
+  sendMessageToSession(sessionId: number | string, kind: number, body: string, duration?: number, watch?: SendWatch): void {
     const frame = ImUtil.createMsgObject(MsgType.send, kind, body, duration)
     frame.msgSessionId = sessionId
-    base.sendMessage(frame)
+    base.sendMessage(frame, undefined, watch)
   },
 
   receMessageCallBack(hook: FrameCallback | null): void {

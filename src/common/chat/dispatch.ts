@@ -23,6 +23,11 @@ export class FrameDispatch {
   receMessageCallBack: FrameCallback | null = null
   /** the chat-list hook: every unsolicited frame */
   noteUpdataChatListCallBack: FrameCallback | null = null
+  /**
+   * Watchers of the server's answers to sends, by `msgId`. A send keeps nothing in
+   * `callbackMap`, so its answer is unsolicited: it reaches its watcher and the hooks alike.
+   */
+  readonly answerWatchers = new Map<string, FrameCallback>()
 
   /** Hands one arriving frame text to its receiver; text that is not a JSON object is ignored. */
   dispatch(text: string): void {
@@ -40,14 +45,20 @@ export class FrameDispatch {
       safely('reply callback', () => waiting(frame))
       return
     }
+    const watcher = id === undefined ? undefined : this.answerWatchers.get(id)
+    if (watcher) {
+      this.answerWatchers.delete(id!)
+      safely('send answer', () => watcher(frame))
+    }
     const listHook = this.noteUpdataChatListCallBack
     if (listHook) safely('chat-list hook', () => listHook(frame))
     const pushHook = this.receMessageCallBack
     if (pushHook && num(frame.msgType) === MsgType.push) safely('push hook', () => pushHook(frame))
   }
 
-  /** Forgets every waiting reply callback (their answers can no longer come). */
+  /** Forgets every waiting reply callback and answer watcher (their answers can no longer come). */
   dropCallbacks(): void {
     this.callbackMap.clear()
+    this.answerWatchers.clear()
   }
 }

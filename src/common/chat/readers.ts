@@ -91,3 +91,14 @@ export function readSessionInfo(value: unknown): SessionInfo | null {
     groupMemberModel: isRecord(value.groupMemberModel) ? value.groupMemberModel : null,
   }
 }
+
+/** The server's answer to a send: the message was stored, or refused with the reason to show. */
+export type SendAnswer = { accepted: true } | { accepted: false; msg: string }
+
+/** The answer of a send frame; null when the payload is none. */
+export function readSendAnswer(frame: ArrivingFrame): SendAnswer | null {
+  const body = parseJson(frame.msgRespBody)
+  if (!isRecord(body) || body.status === undefined) return null
+  if (num(body.status) === 1) return { accepted: true }
+  return { accepted: false, msg: text(body.msg) || '发送失败' }
+}

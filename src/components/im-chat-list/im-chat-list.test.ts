@@ -94,6 +94,21 @@ describe('chat list block', () => {
     expect(lists()).toBe(3)
   })
 
+  it('opens a lost connection again while it is drawn and lists the chats once more, hello first; not once it is gone', async () => {
+    const time = useFakeTime()
+    const b = await block()
+    chatList = [item(9, 1, '新来的朋友', 1), ...chatList]
+    net.last()!.close(1006)
+    await time.advance(1000)
+    expect(net.connections).toHaveLength(2)
+    expect(net.last()!.kinds()).toEqual([4, 1])
+    expect(names(b.el())).toEqual(['新来的朋友', '店长老周', '阿泽(骑友)'])
+    b.wrapper.unmount()
+    net.last()!.close(1006)
+    await time.advance(60_000)
+    expect(net.connections).toHaveLength(2)
+  })
+
   it('deletes the friend of its own row after the question, and opens a group\'s settings', async () => {
     const { el } = await block()
     el().querySelectorAll<HTMLElement>('.chat-session-row__action')[1].click()

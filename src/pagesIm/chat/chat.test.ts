@@ -223,3 +223,98 @@ describe('chat page', () => {
     }
   })
 })
+
+describe('chat page over a lost connection', () => {
+  const bubbles = (app: BootedApp) => [...app.top().querySelectorAll('.message-row, .outgoing-row')].map((r) => r.textContent?.replace(/\s+/g, ' ').trim())
+  const outgoing = (app: BootedApp) =>
+    [...app.top().querySelectorAll('.outgoing-row')].map((r) =>
+      ['.outgoing-row__state', '.outgoing-row__retry', '.outgoing-row__bubble', '.outgoing-row__note']
+        .map((part) => r.querySelector(part)?.textContent?.trim())
+        .filter(Boolean)
+        .join(' '),
+    )
+
+  async function lost(): Promise<void> {
+    net.autoOpen = false
+    net.last()!.close(1006)
+    await settle()
+  }
+
+  async function sendTyped(app: BootedApp, t: string): Promise<void> {
+    await type(app, t)
+    sendButton(app).click()
+    await settle()
+  }
+
+  it('shows "发送中" for a text typed meanwhile, sends it once right after the hello, and gives way to the server\'s copy', async () => {
+    const time = useFakeTime()
+    const app = await openChat()
+    await lost()
+    await sendTyped(app, '还在吗')
+    expect(outgoing(app)).toEqual(['发送中 还在吗'])
+    await time.advance(1000)
+    net.last()!.open()
+    await settle()
+    expect(net.last()!.kinds()).toEqual([4, 3, 2])
+    expect(net.last()!.frames()[1]).toMatchObject({ msgReqParmType: 1, msgReqParmBody: '还在吗', msgSessionId: '1' })
+    expect(outgoing(app)).toEqual([])
+    net.last()!.deliver(pushFrame(msg(4, 1, '还在吗')))
+    await settle()
+    expect(bubbles(app).filter((b) => b?.includes('还在吗'))).toEqual(['还在吗'])
+  })
+
+  it('shows "发送失败" when it cannot go out within 10 s; a tap sends it again, once', async () => {
+    const time = useFakeTime()
+    const app = await openChat()
+    await lost()
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    for (let i = 0; i < 3; i++) {
+      await time.advance(1000 * 2 ** i)
+      net.last()!.error()
+    }
+    await sendTyped(app, '在不在')
+    await time.advance(9999)
+    expect(outgoing(app)).toEqual(['发送中 在不在'])
+    await time.advance(1)
+    expect(outgoing(app)).toEqual(['发送失败 在不在'])
+    app.top().querySelector<HTMLElement>('.outgoing-row__retry')!.click()
+    await settle()
+    expect(outgoing(app)).toEqual(['发送中 在不在'])
+    net.last()!.open()
+    await settle()
+    const sends = net.connections.flatMap((c) => c.frames()).filter((f) => f.msgType === 3)
+    expect(sends.map((f) => f.msgReqParmBody)).toEqual(['在不在'])
+    net.last()!.reply(sends[0], { msgRespBody: '{"status":1,"id":4}' })
+    net.last()!.deliver(pushFrame(msg(4, 1, '在不在')))
+    await settle()
+    expect(bubbles(app).filter((b) => b?.includes('在不在'))).toEqual(['在不在'])
+  })
+
+  it.each([
+    ['a friend who removed the user', '对方已不是您的好友'],
+    ['too many messages at once', '操作过于频繁，请稍后再试'],
+  ])('shows under a message refused because of %s why it was', async (_case, why) => {
+    net.answer(3, () => ({ msgRespBody: JSON.stringify({ status: 0, msg: why }) }))
+    const app = await openChat()
+    await sendTyped(app, '你好')
+    expect(outgoing(app)).toEqual([`你好 ${why}`])
+    expect(app.top().querySelector('.outgoing-row__retry')).toBeNull()
+  })
+
+  it('shows each message sent while it was lost once, in order, also across pages, and a late push of one of them not again', async () => {
+    const time = useFakeTime()
+    const app = await openChat()
+    const since = Array.from({ length: 22 }, (_, i) => msg(4 + i, 2, `补${4 + i}`)).reverse()
+    records = { '-1': since.slice(0, 20), '6': [...since.slice(20), ...records['-1']] }
+    await lost()
+    await time.advance(1000)
+    net.last()!.open()
+    await settle()
+    expect(net.last()!.frames().filter((f) => f.msgType === 2).map((f) => f.msgLastMessageId)).toEqual([-1, 6])
+    const shown = rows(app).map((r) => r[1])
+    expect(shown).toEqual(['你好', '2024-03-04 10:20', '好的', ...Array.from({ length: 22 }, (_, i) => `补${4 + i}`)])
+    net.last()!.deliver(pushFrame(msg(25, 2, '补25')))
+    await settle()
+    expect(rows(app)).toHaveLength(shown.length)
+  })
+})

@@ -1,6 +1,5 @@
 import { nextTick, ref, type Ref } from 'vue'
 import { HTTP_POST } from '@/common/request'
-import { ImUtil } from '@/common/imUtil'
 import { showText } from '@/common/page/page-functions'
 import { flag } from '@/common/chat/readers'
 import { MessageKind } from '@/types/chat'
@@ -20,6 +19,8 @@ export interface ChatSendState {
   otherPerson: () => number | null
   /** run right after a text has been handed to the filter, after the next redraw */
   afterText: () => void
+  /** sends a message that may go out */
+  deliver: (kind: number, body: string) => void
 }
 
 /**
@@ -39,7 +40,7 @@ export function useChatSend(s: ChatSendState) {
     const typed = s.value.value
     if (typed.trim() === '') return
     post(FILTER_WORD, { content: typed }, () => {
-      ImUtil.sendMessageToSession(s.sessionId.value, MessageKind.text, typed)
+      s.deliver(MessageKind.text, typed)
       if (s.value.value === typed) s.value.value = ''
     })
     void nextTick(s.afterText)

@@ -165,6 +165,44 @@ describe('customer-service conversation', () => {
     expect(rows(app).at(-1)).toEqual(['own', '在吗'])
   })
 
+  it('after "发送失败，请重试" opens the connection again at once, so that the next try goes out', async () => {
+    net.autoOpen = false
+    const app = await openPage()
+    await send(app, '在吗')
+    expect(feedback.toastTexts()).toEqual(['发送失败，请重试'])
+    expect(net.connections).toHaveLength(2)
+    net.last()!.open()
+    await settle()
+    await send(app, '在吗')
+    expect(sent().map((f) => f.msgReqParmBody)).toEqual(['在吗'])
+    expect(feedback.toastTexts()).toEqual(['发送失败，请重试'])
+  })
+
+  it('opens a lost connection again while the page is open and shows what it missed once, among this visit\'s messages', async () => {
+    history = [msg(1, 1, '你好'), msg(2, 2, '您好')]
+    const app = await openPage()
+    net.last()!.deliver(pushFrame(msg(3, 2, '还有什么可以帮您', 1, T2)))
+    await settle()
+    history = [...history, msg(3, 2, '还有什么可以帮您', 1, T2), msg(4, 2, '断线时的回复', 1, T2)]
+    net.last()!.close(1006)
+    await time.advance(1000)
+    expect(net.connections).toHaveLength(2)
+    expect(net.last()!.kinds()).toEqual([1, 4, 2])
+    expect(rows(app).map((r) => r[1])).toEqual(['你好', '您好', '还有什么可以帮您', '断线时的回复'])
+    await navigateBack()
+    net.last()!.close(1006)
+    await time.advance(60_000)
+    expect(net.connections).toHaveLength(2)
+  })
+
+  it('tells why the server refused a message, and keeps its bubble', async () => {
+    net.answer(3, () => ({ msgRespBody: JSON.stringify({ status: 0, msg: '操作过于频繁，请稍后再试' }) }))
+    const app = await openPage()
+    await send(app, '快')
+    expect(feedback.toastTexts()).toEqual(['操作过于频繁，请稍后再试'])
+    expect(rows(app).at(-1)).toEqual(['own', '快'])
+  })
+
   it('draws each message once: a push already in the history is not added, and the history leaves out this visit\'s', async () => {
     net.answer(2, () => null)
     const app = await openPage()

@@ -1,7 +1,7 @@
-import { ref } from 'vue'
+import { onUnmounted, ref } from 'vue'
 import { WebSocktUtil } from '@/common/WebSocketUtil'
 import { NONE } from '@/common/chat/frames'
-import { readChatMessages, readPushedMessage } from '@/common/chat/readers'
+import { readChatMessages, readPushedMessage, readSendAnswer } from '@/common/chat/readers'
 import type { FrameCallback } from '@/common/chat/dispatch'
 import { toDate } from '@/common/format'
 import { num, parseJson, record } from '@/common/readers/values'
@@ -24,8 +24,18 @@ function timeOf(m: ServiceMessage): number {
   return toDate(m.createAt)?.getTime() ?? 0
 }
 
+/** A send that could not go out: the user is told, and the lost connection is opened again for the retry. */
 function failed(): void {
   showToast({ title: SEND_FAILED, icon: 'none' })
+  WebSocktUtil.reconnectNow()
+}
+
+/** The server's answer to a send: a refusal is shown; true when it was one. */
+function refused(frame: ArrivingFrame): boolean {
+  const answer = readSendAnswer(frame)
+  if (!answer || answer.accepted) return false
+  showToast({ title: answer.msg, icon: 'none' })
+  return true
 }
 
 /**
@@ -49,14 +59,18 @@ export function useServiceConversation(view: { scrollToBottom(): void; sendingAv
     if (frame.customerState !== undefined) customerState.value = frame.customerState
   }
 
-  function getChatMessageRecords(lastMessageId: number): void {
+  /** the conversation was looked for once: when the connection is opened again, records bring what this visit missed */
+  let listed = false
+
+  function getChatMessageRecords(lastMessageId: number, missed = false): void {
     WebSocktUtil.getChatMessageRecords(sessionId.value, lastMessageId, (frame) => {
-      const shown = heldIds(newChatList.value)
+      const shown = heldIds(chatList.value, newChatList.value)
       const got = readChatMessages(frame)
         .filter((m) => !shown.has(m.id))
         .map(serviceMessageOf)
         .sort((a, b) => timeOf(a) - timeOf(b))
-      chatList.value = [...chatList.value, ...got]
+      if (missed) newChatList.value.push(...got)
+      else chatList.value = [...chatList.value, ...got]
       view.scrollToBottom()
     })
   }
@@ -80,10 +94,12 @@ export function useServiceConversation(view: { scrollToBottom(): void; sendingAv
     WebSocktUtil.startWebSocket(token, () => {
       WebSocktUtil.getChatList((frame) => {
         takeState(frame)
+        const again = listed
+        listed = true
         const sessions = parseJson(frame.msgRespBody)
         if (!Array.isArray(sessions) || sessions.length === 0) return
         sessionId.value = num(record(sessions[0]).id, NONE)
-        getChatMessageRecords(NONE)
+        getChatMessageRecords(NONE, again)
       })
     })
     WebSocktUtil.receMessageCallBack(onPush)
@@ -106,7 +122,9 @@ export function useServiceConversation(view: { scrollToBottom(): void; sendingAv
     })
     const local = newChatList.value[newChatList.value.length - 1]
     view.scrollToBottom()
-    const sent = WebSocktUtil.sendMessageToSession(sessionId.value, MessageKind.text, typed, 0)
+    const sent = WebSocktUtil.sendMessageToSession(sessionId.value, MessageKind.text, typed, 0, (frame) => {
+      if (refused(frame)) local.isSending = false
+    })
     timers.later(() => (local.isSending = false), SENDING_MS)
     if (!sent) {
       local.isSending = false
@@ -116,8 +134,11 @@ export function useServiceConversation(view: { scrollToBottom(): void; sendingAv
 
   /** Sends a picture or video address or a card; it is shown once the server pushes it back. */
   function sendBody(kind: number, body: string): void {
-    if (!WebSocktUtil.sendMessageToSession(sessionId.value, kind, body, 0)) failed()
+    if (!WebSocktUtil.sendMessageToSession(sessionId.value, kind, body, 0, refused)) failed()
   }
+
+  // while the page is open a lost connection is opened again; its open callback asks what was missed
+  onUnmounted(WebSocktUtil.keepOpen())
 
   return { sessionId, chatList, newChatList, customerState, nickname, sendData, startImChatList, sendChatData, sendBody }
 }
