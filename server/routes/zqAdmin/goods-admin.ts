@@ -4,17 +4,17 @@ import { fail, ok } from '../../envelope'
 import { GOODS_ATTRS, MAX_PRICE, skusOf, wholeCents, type GoodsAttrRow } from '../../goods-sku-tree'
 import { cents, yuan } from '../../money'
 import { obj, S } from '../../schema'
+import { GoodsStatus, goodsStatusOf } from '../../goods-state'
 import { typeAndDescendants } from '../zqCommon/goods-types'
 import { managerOf } from './base'
+
+export { GoodsStatus, goodsStatusOf }
 
 export const GOODS = 'goods'
 const BASE = '/zqAdmin/shopBase/zqShopGoods/'
 const NOT_SET = -1
 const MAX_PAGE = 10000
 const MAX_IDS = 200
-
-/** `GoodsStatus` codes the console moves goods between. */
-export const GoodsStatus = { offShelf: 1, onShelf: 2, inAudit: 4 } as const
 
 /** The state changes a manager may make: off the shelf from on it, into the audit from off it. */
 const MOVES: Record<number, number> = { [GoodsStatus.offShelf]: GoodsStatus.onShelf, [GoodsStatus.inAudit]: GoodsStatus.offShelf }
@@ -36,12 +36,6 @@ export function sendToAudit(goods: Row): void {
   setTimeout(() => {
     if (audits.get(goods) === audit && goods.goodsStatus === GoodsStatus.inAudit) goods.goodsStatus = GoodsStatus.onShelf
   }, auditDelayMs()).unref()
-}
-
-/** A goods' state; one without counts as on the shelf. */
-export function goodsStatusOf(goods: Row): number {
-  const s = Number(goods.goodsStatus)
-  return goods.goodsStatus === undefined || goods.goodsStatus === null || !Number.isInteger(s) ? GoodsStatus.onShelf : s
 }
 
 /** A goods of the shop; another shop's goods does not exist for its manager. */

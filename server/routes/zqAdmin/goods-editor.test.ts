@@ -62,6 +62,8 @@ describe('goods editor: saving', () => {
     expect(all[2]).toMatchObject({ goodsCollagePrice: 179, goodsSeckillPrice: 179, goodsStock: 5, byShopGoodsId: 907 })
     expect(stand().db.find('goods', 907)).toMatchObject({ goodsStatus: 4, goodsSellingPrice: 159, goodsStock: 58 })
 
+    // shoppers see it once the audit has put it on the shelf
+    stand().db.find('goods', 907)!.goodsStatus = 2
     const detail = (await post(DETAIL, { shopGoodId: 907 }, null)).data
     expect(detail.attrModels[1].childs.map((v: { attrValue: string }) => v.attrValue)).toEqual(['M', 'L', 'XL'])
     const xl = detail.attrValueModels[1].childs[2]

@@ -1,6 +1,7 @@
 import type { Api } from '../../api'
 import { fail, ok } from '../../envelope'
 import type { Db, Row } from '../../db'
+import { isOnShelf } from '../../goods-state'
 import { memberGoods, publicGoods, publicSkuTree } from '../../goods-view'
 import { GOODS_COLLAGE, publicGroups, type CollageRow } from '../../orders/collage'
 import { obj, S } from '../../schema'
@@ -39,9 +40,10 @@ function isMember(user: Row | null): boolean {
   return !!user && (String(user.zwMemberName ?? '') !== '' || (user.memberModel !== null && user.memberModel !== undefined))
 }
 
+/** The goods page of a goods on the shelf; off it or in the audit, the goods is not shown. */
 function goodsDetail(db: Db, goodsId: number, user: Row | null): Record<string, unknown> | null {
   const goods = db.find('goods', goodsId)
-  if (!goods) return null
+  if (!goods || !isOnShelf(goods)) return null
   const attrs = db.find<AttrRow>('goods-attrs', goodsId)
   const collage = db.find<CollageRow>(GOODS_COLLAGE, goodsId)
   const comments = db

@@ -1,6 +1,7 @@
 import type { Api } from '../../api'
 import { ok, paged } from '../../envelope'
 import type { Row } from '../../db'
+import { isOnShelf } from '../../goods-state'
 import { publicGoods } from '../../goods-view'
 import { obj, PAGE, S } from '../../schema'
 import { sortGoods, typeAndDescendants } from './goods-types'
@@ -27,9 +28,9 @@ const GOODS_QUERY = obj({
 })
 
 export default function register(api: Api): void {
-  /** The paged goods query: keyword, category (with its subcategories), shop, listed ids, offers only, order. */
+  /** The paged goods query over the goods on the shelf: keyword, category (with its subcategories), shop, listed ids, offers only, order. */
   api.post('/zqCommon/shopBase/zqShopGoods/showGoodList', ({ body, db }) => {
-    let rows = db.rows('goods')
+    let rows = db.rows('goods').filter(isOnShelf)
     if (Number(body.superPiece) === 1) rows = rows.filter((g) => Number(g.superPiece) === 1)
     const keyWord = String(body.keyWord ?? '').trim().toLowerCase()
     if (keyWord) rows = rows.filter((g) => `${g.goodsName ?? ''} ${g.goodsDesc ?? ''}`.toLowerCase().includes(keyWord))
@@ -46,9 +47,9 @@ export default function register(api: Api): void {
     return ok(paged(sortGoods(rows, body.orderByType).map(publicGoods), body.page, body.size))
   }, { schema: GOODS_QUERY })
 
-  /** Special topics with their goods; -1 gives every topic. */
+  /** Special topics with their goods on the shelf; -1 gives every topic. */
   api.post('/zqCommon/shopBase/zqShopGoods/getSpecialDesc', ({ body, db }) => {
-    const goods = new Map(db.rows('goods').map((g) => [g.id, g]))
+    const goods = new Map(db.rows('goods').filter(isOnShelf).map((g) => [g.id, g]))
     const specials = db
       .rows<SpecialRow>('goods-specials')
       .filter((s) => anyOf(body.specialId) || s.id === Number(body.specialId))

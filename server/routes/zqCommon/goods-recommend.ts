@@ -1,6 +1,7 @@
 import type { Api } from '../../api'
 import { ok, paged } from '../../envelope'
 import type { Db, Row } from '../../db'
+import { isOnShelf } from '../../goods-state'
 import { publicGoods } from '../../goods-view'
 import { obj, PAGE, S } from '../../schema'
 
@@ -26,13 +27,13 @@ function seenIds(text: unknown): Set<number> {
   }
 }
 
-/** Goods in stock, best sellers first, with the user's like and collect state and the counts. */
+/** Goods on the shelf and in stock, best sellers first, with the user's like and collect state and the counts. */
 function feed(db: Db, userId: number | null, seen: Set<number>) {
   const likes = db.rows<LikeRow>('goods-likes')
   const collects = db.rows<CollectRow>('collects').filter((c) => c.type === 0)
   return db
     .rows('goods')
-    .filter((g) => !seen.has(g.id) && Number(g.goodsStock) > 0)
+    .filter((g) => !seen.has(g.id) && isOnShelf(g) && Number(g.goodsStock) > 0)
     .sort((a, b) => Number(b.saleNum ?? 0) - Number(a.saleNum ?? 0) || a.id - b.id)
     .map((g) => ({
       ...publicGoods(g),

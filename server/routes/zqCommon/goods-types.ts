@@ -1,6 +1,7 @@
 import type { Api } from '../../api'
 import { fail, ok } from '../../envelope'
 import type { Db, Row } from '../../db'
+import { isOnShelf } from '../../goods-state'
 import { publicGoods } from '../../goods-view'
 import { obj, S } from '../../schema'
 
@@ -43,10 +44,10 @@ export function typeAndDescendants(db: Db, id: number): Set<number> {
   return ids
 }
 
-/** Goods of a category and its subcategories, in catalogue order. */
+/** Goods on the shelf of a category and its subcategories, in catalogue order. */
 export function goodsOfType(db: Db, typeId: number): Row[] {
   const ids = typeAndDescendants(db, typeId)
-  return db.rows('goods').filter((g) => ids.has(Number(g.goodsTypeId)))
+  return db.rows('goods').filter((g) => ids.has(Number(g.goodsTypeId)) && isOnShelf(g))
 }
 
 function typeNode(r: GoodsTypeRow): Node {

@@ -1,6 +1,7 @@
 import type { Api } from '../../api'
 import { ok, paged } from '../../envelope'
 import type { Db, Row } from '../../db'
+import { isOnShelf } from '../../goods-state'
 import { NO_INPUT, obj, PAGE, S } from '../../schema'
 import { openSession, SECKILL_SESSIONS, sessionTimes, type SessionRow } from './seckill-slot'
 
@@ -51,7 +52,8 @@ export default function register(api: Api): void {
       const map = (body.map ?? {}) as Record<string, unknown>
       const sessionId = Number(map.bySeckillId)
       const name = String(map.seckillGoodsName ?? '').trim()
-      const goods = new Map(db.rows('goods').map((g) => [g.id, g]))
+      // a session lists only its goods on the shelf
+      const goods = new Map(db.rows('goods').filter(isOnShelf).map((g) => [g.id, g]))
       const rows = db
         .rows<SeckillGoodsRow>(SECKILL_GOODS)
         .filter((r) => r.bySeckillId === sessionId && goods.has(r.byGoodsId))

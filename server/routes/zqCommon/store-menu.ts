@@ -1,5 +1,6 @@
 import type { Api } from '../../api'
 import type { Db, Row } from '../../db'
+import { isOnShelf } from '../../goods-state'
 import { publicGoods, publicSkuTree } from '../../goods-view'
 import { obj, S } from '../../schema'
 import { fail, ok } from '../../envelope'
@@ -14,10 +15,10 @@ interface AttrRow extends Row {
   attrValueModels: unknown[]
 }
 
-/** A goods of a menu: its record, with attributes and SKU tree only when it has specifications. */
+/** A goods of a menu while it is on the shelf: its record, with attributes and SKU tree only when it has specifications. */
 function menuGoods(db: Db, id: number): Record<string, unknown> | null {
   const goods = db.find('goods', id)
-  if (!goods) return null
+  if (!goods || !isOnShelf(goods)) return null
   const attrs = Number(goods.goodsAttrType) === 1 ? db.find<AttrRow>('goods-attrs', id) : undefined
   return { ...publicGoods(goods), attrModels: attrs?.attrModels ?? null, attrValueModels: attrs ? publicSkuTree(attrs.attrValueModels) : null }
 }
