@@ -50,8 +50,8 @@ describe('merchant order list', () => {
   })
 
   it('filters by state (-1 all) and by goods name', async () => {
-    expect((await list(-1)).map((r) => r.id).sort()).toEqual([81001, 81004, 81401, 81402, 81403, 81404, 81405, 81406, 81812])
-    expect((await list(1)).map((r) => r.byUserOrderId)).toEqual([91404, 91812, 91004])
+    expect((await list(-1)).map((r) => r.id).sort()).toEqual([80003, 81001, 81004, 81401, 81402, 81403, 81404, 81405, 81406, 81812])
+    expect((await list(1)).map((r) => r.byUserOrderId)).toEqual([91404, 91812, 90003, 91004])
     expect((await list(-1, '坚果')).map((r) => r.byUserOrderId)).toEqual([91401, 91001])
   })
 })
