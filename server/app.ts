@@ -6,6 +6,8 @@ import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { createApi, type Api } from './api'
+import { savedSessions } from './auth'
+import { DataKeeper, readDataFile } from './data-file'
 import { Db } from './db'
 import { registerImages } from './images'
 import { createLimits } from './limits'
@@ -30,6 +32,25 @@ export interface ServerOptions {
   logger?: boolean
   /** scheme, host and port that addresses handed out are built from (index.ts sets the listen address) */
   publicOrigin?: string
+  /** the folder of the data file that keeps the data across restarts; without it every start is the seed */
+  dataDir?: string | null
+}
+
+/** The data, from the data file when one is kept and can be read, else from the seed. */
+function openDb(app: FastifyInstance, dataDir: string | null | undefined): Db {
+  if (!dataDir) return new Db()
+  const say = (line: string) => console.log(line)
+  const saved = readDataFile(dataDir, say)
+  const db = new Db(undefined, saved?.db)
+  const extras = { sessions: savedSessions }
+  DataKeeper.loadExtras(saved, extras)
+  const keeper = new DataKeeper(db, dataDir, extras, say)
+  // any request may change rows in place
+  app.addHook('onResponse', async (req) => {
+    if (req.url.startsWith('/api/')) db.changed()
+  })
+  app.addHook('onClose', async () => keeper.flush())
+  return db
 }
 
 /** The stand-in back end: the app, the HTTP endpoints under /api and the chat sockets. */
@@ -51,7 +72,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     const code = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500
     return reply.code(code).send({ status: 0, code, msg: code === 500 ? '服务器繁忙，请稍后重试' : code === 413 ? '请求内容过大' : '参数错误', data: null })
   })
-  const db = new Db()
+  const db = openDb(app, opts.dataDir)
   const api = createApi(app, db, createLimits(app), opts.publicOrigin ?? 'http://localhost')
   refuseForeignWrites(app, () => api.origin)
   registerImages(app)

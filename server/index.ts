@@ -1,5 +1,7 @@
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildServer } from './app'
+import { dataDirFrom, DATA_FILE, removeDataFile } from './data-file'
 
 const port = Number(process.env.PORT ?? 8080)
 // "localhost" listens on the loopback addresses this machine has (127.0.0.1 and ::1): nobody else reaches it
@@ -7,7 +9,17 @@ const host = process.env.HOST || 'localhost'
 const distDir = process.env.DIST_DIR ?? fileURLToPath(new URL('../dist/', import.meta.url))
 const ANY_INTERFACE = ['0.0.0.0', '::', '[::]']
 
-const { app, api } = await buildServer({ distDir })
+// DATA_DIR, or `--keep-data` (npm start, npm run serve), keeps the demo's data across restarts; `--reset` starts it from the seed again
+const dataDir = dataDirFrom(process.env, process.argv)
+if (dataDir && process.argv.includes('--reset') && removeDataFile(dataDir)) console.log(`Removed the demo data in ${join(dataDir, DATA_FILE)}: starting from the seed data.`)
+
+const { app, api } = await buildServer({ distDir, dataDir })
+for (const sig of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(sig, () => {
+    // closing writes the data file one last time
+    void app.close().finally(() => process.exit(0))
+  })
+}
 const address = await app.listen({ port, host })
 const shown = ANY_INTERFACE.reduce((a, any) => a.replace(`//${any}:`, '//localhost:'), address)
 api.origin = process.env.PUBLIC_ORIGIN?.replace(/\/+$/, '') || shown
