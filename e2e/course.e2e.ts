@@ -37,7 +37,7 @@ async function chooseVideo(page: Page, title: string): Promise<void> {
 }
 
 describe('courses', () => {
-  it('labels, locks, stops a trial at its length and resumes a video where it was left', async () => {
+  it('labels, locks, ends a trial at its length with its notice, resumes a video where it was left, and buys through the order that waits', async () => {
     const { page, errors } = await openSignedIn()
     await openCourse(page, '零基础演示设计')
     await shot(page, 'course-intro.png')
@@ -59,8 +59,10 @@ describe('courses', () => {
     await course.locator('.course-media__video-cover').tap()
     await expect.poll(async () => (await playerState(page)).t).toBeGreaterThan(1)
     expect((await playerState(page)).paused).toBe(false)
+    expect(await video(page).evaluate((v: HTMLVideoElement) => v.duration)).toBe(20)
     await video(page).evaluate((v: HTMLVideoElement) => (v.currentTime = 45))
     await expect.poll(() => playerState(page)).toEqual({ t: 20, paused: true })
+    await expect.poll(() => course.locator('.course-media__trial-over').textContent()).toBe('试看结束，购买后观看完整视频')
     await shot(page, 'course-trial-stopped.png')
 
     await chooseVideo(page, '先做一页草稿')
@@ -69,6 +71,10 @@ describe('courses', () => {
     await chooseVideo(page, '先做一页草稿')
     await expect.poll(async () => (await playerState(page)).t).toBeGreaterThanOrEqual(4)
     expect((await playerState(page)).t).toBeLessThan(12)
+
+    await topPage(page).locator('.course-bottom-bar__buy').tap()
+    await expect.poll(() => route(page)).toBe('pagescommon/course-order-detail/course-order-detail')
+    await expect.poll(() => topPage(page).getByText('待付款', { exact: true }).count()).toBe(1)
     expect(errors).toEqual([])
     await page.close()
   })
