@@ -19,6 +19,8 @@ const shot = async (page: Page, name: string) => {
 }
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 const option = (page: Page, text: string) => topPage(page).locator('.option-list__row', { hasText: text })
+/** the staff centre's entry on 我的, shown to staff only */
+const staffCentre = (page: Page) => topPage(page).locator('.grid-card__cell', { hasText: '员工中心' })
 const tab = (page: Page, text: string) => topPage(page).locator('.order-tabs__tab', { hasText: text })
 const zhouRow = (page: Page): Locator => topPage(page).locator('.personal-order', { hasText: '头部放松护理' }).filter({ hasText: '预约上门' })
 const toast = (page: Page) => page.locator('.kit-toast').textContent()
@@ -46,7 +48,7 @@ describe('reservation orders and write-off', () => {
     expect(await detail.locator('.reserve-order__header').textContent()).toBe('未使用')
 
     const staff = await openMineTab(b, await signInStaff())
-    await option(staff.page, '员工中心').tap()
+    await staffCentre(staff.page).tap()
     await option(staff.page, '核销操作').tap()
     await expect.poll(() => route(staff.page)).toBe('pagesreserve/write-off/write-off')
     const writeOff = topPage(staff.page)
@@ -102,12 +104,15 @@ describe('reservation orders and write-off', () => {
 
   it('the technician sees his bookings with the customers\' addresses and keeps his schedule; a customer reaches the application form', async () => {
     const staff = await openMineTab(b, await signInStaff())
-    await option(staff.page, '员工中心').tap()
+    await staffCentre(staff.page).tap()
     const home = topPage(staff.page)
     await expect.poll(() => home.locator('.personal-order', { hasText: '客户：橙子' }).count()).toBe(1)
     expect(await home.locator('.personal-order', { hasText: '客户：橙子' }).getByRole('button', { name: '导航' }).count()).toBe(1)
     await shot(staff.page, 'staff-page')
 
+    await option(staff.page, '我的技师主页').tap()
+    await expect.poll(() => topPage(staff.page).locator('.personal-home__name').textContent()).toBe('店长老周')
+    await staff.page.goBack()
     await option(staff.page, '排班设置').tap()
     await expect.poll(() => route(staff.page)).toBe('pagesreserve/personal-time-setting/personal-time-setting')
     const setting = topPage(staff.page)
@@ -123,6 +128,9 @@ describe('reservation orders and write-off', () => {
     await expect.poll(() => toast(staff.page)).toBe('成功!')
 
     const customer = await openMineTab(b, await signInDemoUser())
+    // the shop-staff grid is drawn, without the staff centre of technicians
+    await topPage(customer.page).locator('.grid-card__cell', { hasText: '员工列表' }).waitFor()
+    expect(await staffCentre(customer.page).count()).toBe(0)
     await customer.page.context().grantPermissions(['geolocation'])
     await customer.page.context().setGeolocation({ latitude: 23.1331, longitude: 113.3198 })
     await option(customer.page, '申请成为技师').tap()

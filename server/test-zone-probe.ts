@@ -61,7 +61,7 @@ const visit = await post(
 const FOLLOWED = 10015
 const followedAt = Date.now()
 await post('/zqUser/zqCommunityFocus/addFocus', { userId: FOLLOWED }, SHOPPER)
-const notice = api.db.rows('user-notices').findLast((n) => n.byUserId === FOLLOWED && n.byFromUserId === SHOPPER)
+const notice = api.db.rows('user-notices').filter((n) => n.byUserId === FOLLOWED && n.byFromUserId === SHOPPER).at(-1)
 
 console.log(
   JSON.stringify({

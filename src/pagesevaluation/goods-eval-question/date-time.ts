@@ -4,7 +4,7 @@ export type DateTimeUnit = 'year' | 'month' | 'day' | 'hour' | 'minute'
 
 const UNIT_TEXT: Record<DateTimeUnit, string> = { year: '年', month: '月', day: '日', hour: '时', minute: '分' }
 const UNITS: DateTimeUnit[] = ['year', 'month', 'day', 'hour', 'minute']
-/** years offered on either side of the year shown */
+/** years offered after this one and the year shown */
 const YEAR_SPAN = 10
 
 export interface PickerOption {
@@ -24,14 +24,31 @@ export function partsOf(d: Date): number[] {
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
 
-/** The columns for the chosen parts; the days follow the chosen year and month. */
+/**
+ * The columns for the chosen parts, from `now` on: a visit cannot be booked in the past. The
+ * days follow the chosen year and month; a column starts at now's value while every column
+ * before it holds now's.
+ */
 export function dateTimeColumns(parts: number[], now: Date = new Date()): PickerOption[][] {
+  const least = partsOf(now)
   const [year, month] = parts
-  const first = Math.min(year, now.getFullYear()) - YEAR_SPAN
-  const last = Math.max(year, now.getFullYear()) + YEAR_SPAN
   const days = new Date(year, month, 0).getDate()
-  const values = [range(first, last), range(1, 12), range(1, days), range(0, 23), range(0, 59)]
-  return values.map((column, i) => column.map((value) => ({ text: formatter(UNITS[i], value), value })))
+  const tops = [Math.max(year, least[0]) + YEAR_SPAN, 12, days, 23, 59]
+  const bottoms = [least[0], 1, 1, 0, 0]
+  let atLeast = true
+  return tops.map((top, i) => {
+    const from = atLeast ? least[i] : bottoms[i]
+    atLeast = atLeast && parts[i] === least[i]
+    return range(from, top).map((value) => ({ text: formatter(UNITS[i], value), value }))
+  })
+}
+
+/** The parts moved up to `now` where they lie before it, column by column, the day kept within its month. */
+export function notBefore(parts: number[], now: Date = new Date()): number[] {
+  const least = partsOf(now)
+  const out = clampDay(parts)
+  for (let i = 0; i < out.length && out[i] <= least[i]; i++) out[i] = least[i]
+  return clampDay(out)
 }
 
 /** The parts with the day kept within its month. */

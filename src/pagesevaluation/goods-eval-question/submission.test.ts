@@ -3,7 +3,7 @@ import { readEvalDetail } from '@/common/readers/evaluation'
 import type { zqUserAddress } from '@/types/address'
 import { changeSubject } from './question-flow'
 import { addressText, couponRowText, keptCoupon, openShops, orderBody, orderRefusal, readCoupons, recycleSteps, tabsTop, type OrderForm } from './submission'
-import { clampDay, dateTimeColumns, formatter } from './date-time'
+import { clampDay, dateTimeColumns, formatter, notBefore } from './date-time'
 
 const ADDRESS = { id: 3, addressUsername: '林小栖', addressPhone: '13800000000', addressProvince: '广东省', addressCity: '深圳市', addressArea: '南山区', addressDesc: '粤海街道8号' } as zqUserAddress
 const [SHOP] = openShops([{ id: 4, shopName: '岗顶店', distance: 1234, shopBusinessState: 1 }])
@@ -130,8 +130,30 @@ describe('the appointment picker', () => {
   it('follows each value by its unit and offers the days of the chosen month', () => {
     expect(['year', 'month', 'day', 'hour', 'minute'].map((u, i) => formatter(u as never, [2024, 3, 5, 9, 7][i]))).toEqual(['2024年', '03月', '05日', '09时', '07分'])
     const columns = dateTimeColumns([2024, 2, 1, 0, 0], new Date(2024, 0, 1))
-    expect(columns.map((c) => c.length)).toEqual([21, 12, 29, 24, 60])
+    expect(columns.map((c) => c.length)).toEqual([11, 12, 29, 24, 60])
     expect(columns[2].at(-1)).toEqual({ text: '29日', value: 29 })
     expect(clampDay([2023, 2, 31, 8, 30])).toEqual([2023, 2, 28, 8, 30])
+  })
+
+  const NOW = new Date(2024, 2, 5, 14, 7)
+  it.each([
+    ['now itself', [2024, 3, 5, 14, 7], [2024, [3, 12], [5, 31], [14, 23], [7, 59]]],
+    ['a later hour of today', [2024, 3, 5, 16, 0], [2024, [3, 12], [5, 31], [14, 23], [0, 59]]],
+    ['a later day', [2024, 3, 9, 8, 0], [2024, [3, 12], [5, 31], [0, 23], [0, 59]]],
+    ['a later year', [2025, 1, 1, 0, 0], [2024, [1, 12], [1, 31], [0, 23], [0, 59]]],
+  ])('offers nothing before now, with %s chosen', (_case, parts, [firstYear, ...spans]) => {
+    const columns = dateTimeColumns(parts as number[], NOW)
+    expect(columns[0][0].value).toBe(firstYear)
+    expect(columns.slice(1).map((c) => [c[0].value, c.at(-1)!.value])).toEqual(spans)
+  })
+
+  it.each([
+    ['a moment before now', [2020, 1, 1, 0, 0], [2024, 3, 5, 14, 7]],
+    ['an earlier hour of today', [2024, 3, 5, 9, 30], [2024, 3, 5, 14, 30]],
+    ['an earlier month of this year', [2024, 1, 20, 10, 0], [2024, 3, 20, 10, 0]],
+    ['a later moment', [2024, 3, 6, 8, 0], [2024, 3, 6, 8, 0]],
+    ['the 31st of a month of 30 days', [2024, 4, 31, 8, 0], [2024, 4, 30, 8, 0]],
+  ])('moves %s up to now where it lies before it', (_case, parts, moved) => {
+    expect(notBefore(parts, NOW)).toEqual(moved)
   })
 })

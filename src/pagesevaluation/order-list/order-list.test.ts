@@ -113,6 +113,14 @@ describe('evaluation order list: opening and switching', () => {
     expect(listBodies(s).map((b) => [b.evalOrderType, b.evalOrderState])).toEqual([[-1, -1], [-1, 1], [-1, 2], [-1, 3], [-1, 4], [-1, 5]])
   })
 
+  it('fits the six repair tabs in the width and marks the chosen one in the area\'s green', async () => {
+    const app = await open(server([]), '?mold=2')
+    expect(all(app, '.van-tab').map((t) => t.textContent!.trim())).toEqual(['全部', '已下单', '待维修', '待付款', '已完成', '已取消'])
+    expect(all(app, '.van-tabs__nav--complete')).toHaveLength(0)
+    expect(all(app, '.van-tabs__line')[0].style.backgroundColor).toBe('#4e8a4c')
+    expect(all(app, '.van-tab--active')[0].style.color).toBe('#4e8a4c')
+  })
+
   it('draws only the reply to the newest request', async () => {
     const s = server().hold(LIST)
     const app = await open(s)
@@ -318,7 +326,7 @@ describe('evaluation order list: actions', () => {
     expect(s.sent(LIST)).toHaveLength(1)
   })
 
-  it('writes the courier of a mail order: both fields needed, the popup closes, the texts stay for the next order', async () => {
+  it('writes the courier of a mail order: both fields needed, the popup closes, and the next order starts empty', async () => {
     const s = server([order(3, { evalOrderType: 3 }), order(5, { evalOrderType: 3 })]).hold(ORDERS + 'writingOrderExpressInfo')
     const app = await open(s, '?evalOrderType=3&mold=1')
     await tap(app, '.eval-order-card__button', '填写单号')
@@ -331,13 +339,24 @@ describe('evaluation order list: actions', () => {
     await tap(app, '.express-popup__button', '确定')
     expect(popupShown(app)).toBe(false)
     expect(s.held.map((h) => h.req.params)).toEqual([{ evalOrderId: 3, expressCode: 'SF1402857736021', expressCompany: '顺丰速运' }])
-    await tap(app, '.eval-order-card__button', '填写单号', 1)
-    await tap(app, '.express-popup__button', '确定')
-    expect(s.held).toHaveLength(1)
     s.held[0].answer(ok(null))
     await settle()
     expect(s.sent(LIST)).toHaveLength(2)
-    expect(all(app, '.express-popup__input').map((i) => (i as HTMLInputElement).value)).toEqual(['顺丰速运', 'SF1402857736021'])
+    await tap(app, '.eval-order-card__button', '填写单号', 1)
+    expect(all(app, '.express-popup__input').map((i) => (i as HTMLInputElement).value)).toEqual(['', ''])
+    await tap(app, '.express-popup__button', '确定')
+    expect(feedback.toastTexts().at(-1)).toBe('请填写完整信息')
+    expect(s.held).toHaveLength(1)
+  })
+
+  it('keeps what was typed for an order when its popup is closed and opened again', async () => {
+    const s = server([order(3, { evalOrderType: 3 })])
+    const app = await open(s, '?evalOrderType=3&mold=1')
+    await tap(app, '.eval-order-card__button', '填写单号')
+    await type(app, '请填写快递公司', '顺丰速运')
+    await tap(app, '.express-popup__button', '取消')
+    await tap(app, '.eval-order-card__button', '填写单号')
+    expect(all(app, '.express-popup__input').map((i) => (i as HTMLInputElement).value)).toEqual(['顺丰速运', ''])
   })
 
   it('closes the popup on "取消" without sending', async () => {

@@ -22,7 +22,7 @@ export function useEvalOrderActions(reload: () => void) {
   const confirming = useOneRequest()
   const sending = useOneRequest()
   const { orderPay: payUserOrder } = useWechatOrderPay(reload)
-  /** the express popup: open, the order it was opened for, and its inputs (kept after sending) */
+  /** the express popup: open, the order it was opened for, and its inputs (kept for that order, empty for another) */
   const show = ref(false)
   const itemObj = ref<zqEvalOrderModel | null>(null)
   const expressCompany = ref('')
@@ -52,6 +52,11 @@ export function useEvalOrderActions(reload: () => void) {
   }
 
   function openExpress(order: zqEvalOrderModel): void {
+    if (itemObj.value?.id !== order.id) {
+      // what was typed for one order is never filed on another
+      expressCompany.value = ''
+      expressCode.value = ''
+    }
     itemObj.value = order
     show.value = true
   }

@@ -138,6 +138,15 @@ describe('type, brand and model page', () => {
     expect(feedback.toastTexts()).toEqual(['该机型暂未开启评估，如有疑问请联系工作人员', '该机型暂未开启评估，如有疑问请联系工作人员'])
     expect(stack()).toHaveLength(1)
     await tap(q(app, '.type-good-select__search')[0])
-    expect(stack().at(-1)).toEqual({ route: SEARCH, query: { type: '2' } })
+    expect(stack().at(-1)).toEqual({ route: SEARCH, query: { type: '2', mold: '1' } })
+  })
+
+  it.each([
+    ['repair', 'current=0&mold=2', { type: '2', mold: '2' }],
+    ['no kind', 'current=0', { type: '2' }],
+  ])('opens the model search in the chooser\'s mode: %s', async (_case, query, searchQuery) => {
+    const app = await openTypes(typesServer(), query)
+    await tap(q(app, '.type-good-select__search')[0])
+    expect(stack().at(-1)).toEqual({ route: SEARCH, query: searchQuery })
   })
 })

@@ -5,7 +5,7 @@ import { previewState } from '@/kit/media'
 import { bridges } from '@/kit/bridges'
 import { homeConfigState } from '@/common/page/home-config'
 import { pageUtil } from '@/common/pageUtil'
-import { FakeServer, bootApp, failure, fakeBridge, feedback, ok, settle, stack, useFakeTime, type BootedApp } from '@/test/harness'
+import { FakeServer, TEST_PAGE, bootApp, failure, fakeBridge, feedback, ok, settle, stack, useFakeTime, type BootedApp } from '@/test/harness'
 import type { HomeConfigReply } from '@/types/home'
 
 const PAGE = '/pagesreserve/reserve-personal-home/reserve-personal-home'
@@ -13,6 +13,7 @@ const DETAIL = '/zqCommon/reserve/zqReserveCommon/getReservePersonalDetail'
 const COMMENTS = '/zqCommon/reserve/zqReserveCommon/getPersonalCommentList'
 const COLLECT = '/zqUser/zqCollect/addOrCancelCollModel'
 const TIP = '/zqUser/reserve/FrontModel/rewardPersonalOrder'
+const OWN = '/zqUser/reserve/FrontModel/getLoginReservePersonalInfo'
 const PAY = '/zqUser/zqWechat/orderPay'
 const SUBMIT = 'pagesreserve/reserve-personal-submit/reserve-personal-submit'
 const CASHIER = 'pagescommon/all-pay/all-pay'
@@ -102,6 +103,28 @@ describe('technician page', () => {
     const app = await openPersonal(server)
     expect(textOf(app, '.personal-home__line')).toBe('服务项目：')
     expect(q(app, '.personal-home .zq-empty')).toHaveLength(1)
+  })
+
+  it.each([
+    ['an approved technician', { id: 3002, psnState: 2 }, '3002', []],
+    ['an applicant under review', { id: 3004, psnState: 1 }, null, ['您还不是技师，无法操作']],
+    ['a user who never applied', null, null, ['您还不是技师，无法操作']],
+  ])('opened without a technician, shows the page of the signed-in user as %s', async (_case, own, asked, toasts) => {
+    const time = useFakeTime()
+    const server = personalServer().on(OWN, ok(own))
+    const app = await bootApp(TEST_PAGE, server, { stubs: [SUBMIT, CASHIER] })
+    await app.open(PAGE)
+    expect(server.last(DETAIL)?.params.personalId ?? null).toBe(asked)
+    expect(q(app, '.personal-home')).toHaveLength(asked ? 1 : 0)
+    expect(feedback.toastTexts()).toEqual(toasts)
+    await time.advance(2000)
+    expect(stack().at(-1)!.route).toBe((asked ? PAGE : TEST_PAGE).slice(1))
+  })
+
+  it('draws the project buttons in the area\'s green', async () => {
+    const app = await openPersonal(personalServer())
+    await tap(app, '.personal-home__book')
+    expect(q(app, '.personal-home__offer').map((b) => b.style.background)).toEqual(['#4e8a4c', '#4e8a4c'])
   })
 
   it('flips the collect mark after the reply, and shares the loaded technician\'s id', async () => {

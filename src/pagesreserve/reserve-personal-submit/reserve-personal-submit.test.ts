@@ -272,11 +272,18 @@ describe('technician booking page', () => {
 
   })
 
-  it.each([null, ''])('ends the chain at an address whose latitude is %j, on every show', async (addressLat) => {
-    const server = submitServer().on(P.address, ok({ ...ADDRESS, addressLat }))
-    await openSubmit(server)
+  it.each([
+    [null, 113.94],
+    ['', 113.94],
+    [0, 0],
+    ['0', '0'],
+  ])('ends the chain at an address at latitude %j and longitude %j, on every show', async (addressLat, addressLng) => {
+    const server = submitServer().on(P.address, ok({ ...ADDRESS, addressLat, addressLng }))
+    const app = await openSubmit(server)
     expect(chainOf(server)).toEqual([P.info, P.shops, P.address])
     expect(feedback.toastTexts()).toEqual(['请设置好地址定位！'])
+    await tapText(app, '预约上门')
+    expect(textOf(app, '.submit-bar__price')).toBe('路费￥0， 应付总价： ￥88.00')
   })
 
   it('forgets the distance fee once the default address is gone', async () => {

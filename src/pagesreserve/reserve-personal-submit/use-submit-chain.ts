@@ -19,6 +19,11 @@ export const DISTANCE_PRICE_PATH = '/zqCommon/reserve/zqReserveCommon/countDista
 /** An address field that holds a coordinate: not null, absent or empty text. */
 const hasCoordinate = (v: unknown) => v !== null && v !== undefined && v !== ''
 
+/** Whether an address has a position: a latitude, and not 0, 0, which the address form keeps for a position never set. */
+function isLocated(raw: Record<string, unknown>): boolean {
+  return hasCoordinate(raw.addressLat) && !(Number(raw.addressLat) === 0 && Number(raw.addressLng) === 0)
+}
+
 /**
  * What the technician booking page knows and the loading chain of each show: the booking
  * information, the technician's nearest shop, the default address with its distance fee,
@@ -76,7 +81,7 @@ export function useSubmitChain(personalProjectId: () => string) {
       if (!current()) return
       const a = readAddress(res.data)
       userAddress.value = a
-      const located = a !== null && hasCoordinate(record(res.data).addressLat)
+      const located = a !== null && isLocated(record(res.data))
       const shop = shopInfo.value
       if (!located || !shop) {
         // a fee belongs to an address and a shop: without them there is none

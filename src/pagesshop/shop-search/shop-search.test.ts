@@ -140,6 +140,14 @@ describe('search page: models, courses and reservations', () => {
     expect(stack().at(-1)).toEqual({ route: QUESTIONS, query: { evalGoodsId: String([1, 2, 3][row]), type } })
   })
 
+  it('opens the questions in the kind of the chooser it came from', async () => {
+    const app = await openSearch(searchServer(), 'type=2&mold=2')
+    await search(app, '机')
+    q(app, '.search-results__row')[0].click()
+    await settle()
+    expect(stack().at(-1)).toEqual({ route: QUESTIONS, query: { evalGoodsId: '1', type: '2', mold: '2' } })
+  })
+
   it('says a model without either kind is not open for evaluation', async () => {
     const app = await openSearch(searchServer(), 'type=2')
     await search(app, '机')
