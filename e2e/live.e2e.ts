@@ -40,7 +40,7 @@ const cameraPicture = (page: Page) =>
 const mineEntry = (page: Page, name: string) => topPage(page).locator('.option-list__row:visible', { hasText: name }).tap()
 
 describe('live broadcasting', () => {
-  it('sets up a live over the camera picture, goes on air, pauses, and continues the same live', async () => {
+  it('sets up a live over the camera picture, goes on air, pauses, continues the same live, ends it and starts a new one with another title', async () => {
     const { page, errors } = await openMineTab(live, await signInDemoUser())
     await mineEntry(page, '发起直播')
     await expect.poll(() => route(page)).toBe(SET_UP)
@@ -74,6 +74,23 @@ describe('live broadcasting', () => {
     await expect.poll(() => route(page)).toBe(ON_AIR)
     expect(new URL(page.url().replace('#/', '')).searchParams.get('liveId')).toBe(liveId)
     await expect.poll(() => topPage(page).locator('.broadcast-top__title').textContent()).toBe('周末新品试穿')
+
+    await topPage(page).locator('.broadcast-top__close').tap()
+    await topPage(page).locator('.close-dialog__end').tap()
+    await expect.poll(() => route(page)).toBe(HOME)
+    await mineEntry(page, '发起直播')
+    await expect.poll(() => route(page)).toBe(SET_UP)
+    const again = topPage(page)
+    await expect.poll(() => cameraPicture(page)).toBeGreaterThan(0)
+    expect(await page.locator('.kit-modal').count()).toBe(0)
+    await again.locator('.setup-panel__title').tap()
+    await again.locator('.title-popup__field input').fill('晚间上新')
+    await again.locator('.title-popup__save').tap()
+    await again.locator('.live-pusher__start').tap()
+    await expect.poll(() => route(page)).toBe(ON_AIR)
+    const next = new URL(page.url().replace('#/', '')).searchParams.get('liveId')
+    expect(Number(next)).toBeGreaterThan(Number(liveId))
+    await expect.poll(() => topPage(page).locator('.broadcast-top__title').textContent()).toBe('晚间上新')
     expect(errors).toEqual([])
     await page.close()
   })
@@ -86,6 +103,7 @@ describe('live broadcasting', () => {
     expect(await watch.locator('.live-watch__room').count()).toBe(5)
     const height = await watch.locator('.live-watch__rooms').evaluate((e) => e.getBoundingClientRect().height)
     expect(height).toBe(await page.evaluate(() => window.innerHeight))
+    await expect.poll(() => watch.locator('video').evaluate((v: HTMLVideoElement) => [v.muted, v.controls, v.paused, v.currentTime > 0])).toEqual([true, false, false, true])
     await shot(page, 'live-watch.png')
     await watch.locator('.watch-slide__close').first().tap()
     await expect.poll(() => route(page)).toBe(HOME)
