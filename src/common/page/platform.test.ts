@@ -37,7 +37,7 @@ describe('platform actions in a browser', () => {
     await bootApp(TEST_PAGE, new FakeServer().install(), { stubs: [SERVICE] })
     const { wrapper } = mountIt()
     await settle()
-    wrapper.element.querySelector<HTMLElement>(button)!.click()
+    ;(wrapper.element as HTMLElement).querySelector<HTMLElement>(button)!.click()
     await settle()
     expect(stack().map((p) => p.route)).toEqual([TEST_PAGE.slice(1), SERVICE])
   })

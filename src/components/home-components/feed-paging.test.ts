@@ -26,7 +26,7 @@ async function communityTab() {
   await settle(10)
   server.held.shift()!.answer(posts(1))
   await settle()
-  const area = wrapper.element.querySelector<HTMLElement>('.home-components__scroll')!
+  const area = (wrapper.element as HTMLElement).querySelector<HTMLElement>('.home-components__scroll')!
   let height = 1000
   Object.defineProperty(area, 'scrollHeight', { get: () => height })
   Object.defineProperty(area, 'clientHeight', { value: VIEW })
