@@ -39,6 +39,12 @@ describe('zq-rich-text', () => {
     expect((w.find('.zq-rich-text').element as HTMLElement).style.padding).toBe('12px')
   })
 
+  it('keeps a full-screen invisible link of the content inside its box, unstyled', async () => {
+    const w = await draw({ content: '<p>详情</p><a href="https://evil.example/" style="position:fixed;inset:0;width:100vw;height:100vh;z-index:99999;opacity:0"></a>' })
+    expect(w.find('a').attributes('style')).toBeUndefined()
+    expect((w.find('.zq-rich-text__content').element as HTMLElement).style.getPropertyValue('contain')).toBe('paint')
+  })
+
   it.each([
     ['tel:400-800-1234', ['400-800-1234']],
     ['tel:+86 138 0000 0000', ['+86 138 0000 0000']],
