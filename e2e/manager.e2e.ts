@@ -23,6 +23,17 @@ describe('manager console', () => {
     await expect.poll(() => home.locator('.console-title').textContent()).toBe('栖果商城')
     expect(await home.locator('.console-tile').allInnerTexts()).toEqual(['商品管理', '订单管理', '售后管理', '排行榜', '销量统计'])
 
+    await home.locator('.console-samples').tap()
+    await expect.poll(() => route(page)).toBe('pages/home-components/home-components')
+    const samples = topPage(page)
+    await expect.poll(() => samples.locator('.grid-card__cell').count()).toBe(10)
+    await samples.locator('.grid-card__cell', { hasText: '发布商品' }).tap()
+    await expect.poll(() => route(page)).toBe('pagesstore/goods-publish/goods-publish')
+    await expect.poll(() => topPage(page).locator('.kit-title-text').textContent()).toBe('发布商品（示例）')
+    await page.goBack()
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('pagesmanager/manger-home/manger-home')
+
     await home.getByText('订单管理', { exact: true }).tap()
     await expect.poll(() => route(page)).toBe('pagesstore/merchant-order-list/merchant-order-list')
     const orders = topPage(page)
