@@ -32,9 +32,11 @@ type Line = { goodsId: number; skuId: number }
 const stockOf = (l: Line) => Number(((l.skuId > 0 ? findSku(db(), l.goodsId, l.skuId) : db().find('goods', l.goodsId)) as Row).goodsStock)
 const lineKey = (l: Line) => `${l.goodsId}:${l.skuId}`
 
-// Time only moves forward in this file: a case that needs fresh limits starts a day later.
+// Time only moves forward in this file: a case that needs fresh limits starts a day later,
+// so unpaid orders are kept open for a year here (their closing is tested on its own).
 beforeAll(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
+  db().record<Record<string, unknown>>('order-setting').unpaidCloseMinutes = 365 * 24 * 60
   seedFigures = new Map(db().rows('users').map((u) => [u.id, FIGURES.map((f) => Number(u[f]) || 0)]))
   seedStock = new Map(db().rows('goods').map((g) => [lineKey({ goodsId: g.id, skuId: -1 }), Number(g.goodsStock)]))
   seedOrderIds = new Set(db().rows(USER_ORDERS).map((o) => o.id))
@@ -115,16 +117,19 @@ describe('orders, money and stock', () => {
     expect(user().balance).toBe(before)
   })
 
-  it('takes a price token once: a second creation with it is refused', async () => {
+  it('takes a price token once: a second creation with it makes no second order and answers with the first', async () => {
     const t = token()
     const body = await withTokens(orderBody(7, 2), t)
-    expect(await post(SHOP + 'createShopGoodsOrder', body, t, true)).toMatchObject({ status: 1 })
-    expect(await post(SHOP + 'createShopGoodsOrder', body, t, true)).toMatchObject({ status: 0, msg: '订单已提交，请勿重复提交' })
+    const first = await post(SHOP + 'createShopGoodsOrder', body, t, true)
+    expect(first).toMatchObject({ status: 1 })
+    expect(await post(SHOP + 'createShopGoodsOrder', body, t, true)).toMatchObject({ status: 1, msg: '订单已提交', data: [{ id: first.data[0].id }] })
   })
 
-  it('takes the points of points goods on creation, refuses when short and gives them back on cancel', async () => {
+  it('takes the points of points goods with the payment, refuses when short and gives them back on cancel', async () => {
     const points = Number(user().integral)
     const [order] = (await create(orderBody(6, 1))).data
+    expect(user().integral).toBe(points)
+    expect(await pay(order.id)).toMatchObject({ status: 1 })
     expect(user().integral).toBe(points - 100)
     expect(await create(orderBody(51, 1))).toMatchObject({ status: 0, msg: '积分不足' })
     await post(SHOP + 'cancelOrder', { userOrderId: order.id }, token())

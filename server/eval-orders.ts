@@ -67,6 +67,8 @@ const STATE_OF_PHASE: Partial<Record<Phase, number>> = { paid: EvalOrderState.do
 const evalOrderOf = (d: Db, o: UserOrderRow) => d.find<EvalOrderRow>(EVAL_ORDERS, o.byEvalOrderId)
 
 defineOrderKind(EVAL_USER_ORDER, {
+  // unpaid while the device is with the shop: it closes only when the user cancels
+  closesUnpaid: () => false,
   mayPay: (d, o) => {
     const order = evalOrderOf(d, o)
     // a recycle order pays the user: there is nothing for him to pay

@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto'
 import type { Db, Row } from '../db'
+import { ok, type Envelope } from '../envelope'
 import { giveBack, orderCause, takeAll, type Account, type Movement } from '../ledger'
 import { dayCode } from '../time-text'
 
@@ -49,8 +50,16 @@ export interface UserOrderRow extends Row {
   deductionLanbeiCoins: number | null
   deductionLanbeiPrice: number | null
   shopOrder: (Row & Record<string, unknown>) | null
+  /** the balance the order takes besides its price when it is paid (cents of yuan) */
+  discountBalancePrice?: number | null
+  /** the points the order takes when it is paid */
+  discountPointsNum?: number
   /** kept by this module only, never sent */
   phase?: Phase
+  /** closed because it stayed unpaid too long */
+  expired?: boolean
+  /** the single-use price token a goods order was made with */
+  priceToken?: string
 }
 
 export interface OrderKind {
@@ -64,6 +73,10 @@ export interface OrderKind {
   entered?(db: Db, o: UserOrderRow, phase: Phase): void
   /** the remarks of the account records when a closed order gives back */
   giveBackRemarks?: Partial<Record<Account, string>>
+  /** paid in money only, no coins: what it pays goes on to someone as money */
+  moneyOnly?: boolean
+  /** whether an unpaid order of the kind closes by itself when its time runs out (it does unless this says no) */
+  closesUnpaid?(o: UserOrderRow): boolean
 }
 
 const kinds = new Map<number, OrderKind>()
@@ -79,6 +92,15 @@ export function phaseOf(o: UserOrderRow): Phase {
 }
 
 export const isClosed = (o: UserOrderRow): boolean => ['cancelled', 'refunded'].includes(phaseOf(o))
+
+/** An unpaid order that still holds what it took and closes when its time runs out. */
+export const isOpenUnpaid = (o: UserOrderRow): boolean => phaseOf(o) === 'unpaid' && kindOf(o).closesUnpaid?.(o) !== false
+
+/** Why a closed order cannot be paid. */
+export const closedText = (o: UserOrderRow): string => (o.expired ? '订单已超时关闭' : '订单已关闭，无法支付')
+
+/** Whether coins may pay part of the order. */
+export const takesCoins = (o: UserOrderRow): boolean => !kindOf(o).moneyOnly
 
 const DEFAULT_REMARKS: Record<Account, string> = { balance: '订单退款', points: '订单积分退回', coins: '订单岚贝币退回' }
 
@@ -102,7 +124,7 @@ const SHORT: Record<Account, string> = { balance: '余额不足', points: '积�
  */
 export function payOrder(db: Db, o: UserOrderRow, payer: Row, moves: Movement[]): string | null {
   const phase = phaseOf(o)
-  if (phase !== 'unpaid') return isClosed(o) ? '订单已关闭，无法支付' : '已经支付'
+  if (phase !== 'unpaid') return isClosed(o) ? closedText(o) : '已经支付'
   const refused = kindOf(o).mayPay?.(db, o)
   if (refused) return refused
   const short = takeAll(db, payer, orderCause(o.id), moves)
@@ -119,14 +141,24 @@ export function unguessableId(db: Db, table: string): number {
   }
 }
 
-/** A new unpaid user order of any kind. */
 /** An order's code: the prefix, the local day of `now` as "yyyyMMdd" and the id in six digits. */
 export function orderCode(prefix: string, id: number, now: number): string {
   return prefix + dayCode(now) + String(id).padStart(6, '0')
 }
 
+type CreationListener = (db: Db, o: UserOrderRow) => void
+const creationListeners: CreationListener[] = []
+
+/** Runs `f` for every user order made from now on. */
+export function onOrderCreated(f: CreationListener): void {
+  creationListeners.push(f)
+}
+
+/** A new unpaid user order of any kind. */
 export function createUserOrder(db: Db, fields: Omit<UserOrderRow, 'id' | 'orderState' | 'phase'>, id?: number): UserOrderRow {
-  return db.insert<UserOrderRow>(USER_ORDERS, { ...fields, id, orderState: ORDER_STATE.unpaid, phase: 'unpaid' })
+  const o = db.insert<UserOrderRow>(USER_ORDERS, { ...fields, id, orderState: ORDER_STATE.unpaid, phase: 'unpaid' })
+  for (const f of creationListeners) f(db, o)
+  return o
 }
 
 /** The signed-in user's own order by id; another user's order does not exist for him. */
@@ -135,7 +167,10 @@ export function ownOrder(db: Db, userId: number, id: unknown): UserOrderRow | un
   return order && Number(order.byUserId) === userId ? order : undefined
 }
 
-/** The user order as the app sees it: without the shop order inside and the machine's own field. */
-export function publicUserOrder({ shopOrder: _shopOrder, phase: _phase, ...userOrder }: UserOrderRow): Record<string, unknown> {
+/** The user order as the app sees it: without the shop order inside and the machine's own fields. */
+export function publicUserOrder({ shopOrder: _shopOrder, phase: _phase, expired: _expired, priceToken: _token, ...userOrder }: UserOrderRow): Record<string, unknown> {
   return userOrder
 }
+
+/** The answer to a creation repeated by its maker: what the first one made, said to be made already. */
+export const alreadyMade = (data: unknown): Envelope => ({ ...ok(data), msg: '订单已提交' })

@@ -7,11 +7,13 @@ import { ReserveType, ServicePlace, usablePackageOrder, type NewReservation } fr
 
 /**
  * The stand-in's check of a booking request: the slot, offer, address, coupon and package
- * order must be the caller's or the booked technician's or shop's, the slot must hold the
- * places, and the price is computed here, never taken from the request:
- *   technician  project price (0 with a package) + distance fee at the address − coupon (use 4)
- *   shop slot   slot price × persons − coupon (any use)
- * never below 0.
+ * order must be the caller's or the booked technician's or shop's, the slot must not have
+ * started and must hold the places, and the price is computed here, never taken from the
+ * request:
+ *   technician  project price (0 with a package) + distance fee at the address − coupon
+ *   shop slot   slot price × persons − coupon
+ * never below 0. Only a reservation coupon (use 4) whose minimum the price reaches pays
+ * part of a booking; a booking that costs nothing carries none.
  */
 const RESERVATION_COUPON = 4
 const NO_COUPON = -1
@@ -35,10 +37,10 @@ function placesRefusal(s: SlotRow, persons: number): string | null {
   return left <= 0 ? '该时段已约满' : '该时段可预约名额不足'
 }
 
-function couponOf(db: Db, userId: number, raw: unknown, priceCents: number, useFor: number | null): { id: number; cents: number } | string {
+function couponOf(db: Db, userId: number, raw: unknown, priceCents: number): { id: number; cents: number } | string {
   const id = raw === undefined || raw === null || raw === '' ? NO_COUPON : Number(raw)
-  if (id === NO_COUPON) return { id, cents: 0 }
-  const coupon = spendableCoupon(db, userId, id, priceCents, useFor)
+  if (id === NO_COUPON || priceCents === 0) return { id: NO_COUPON, cents: 0 }
+  const coupon = spendableCoupon(db, userId, id, priceCents, RESERVATION_COUPON)
   return coupon ? { id: coupon.id, cents: Math.min(priceCents, cents(coupon.couponPrice)) } : '优惠券不可用'
 }
 
@@ -73,7 +75,7 @@ function shopSlotBooking(db: Db, user: Row, body: Record<string, unknown>, slot:
   const full = placesRefusal(slot, forms.length)
   if (full) return full
   const priceCents = Math.round(cents(slot.reservePrice) * forms.length)
-  const coupon = couponOf(db, user.id, body.byCouponUserId, priceCents, null)
+  const coupon = couponOf(db, user.id, body.byCouponUserId, priceCents)
   if (typeof coupon === 'string') return coupon
   return {
     byUserId: user.id,
@@ -130,7 +132,7 @@ function personalBooking(db: Db, user: Row, body: Record<string, unknown>, slot:
     }
   }
   const subtotal = (pkg ? 0 : cents(offer.reserveProjectPrice)) + feeCents
-  const coupon = couponOf(db, user.id, body.byCouponUserId, subtotal, RESERVATION_COUPON)
+  const coupon = couponOf(db, user.id, body.byCouponUserId, subtotal)
   if (typeof coupon === 'string') return coupon
   return {
     byUserId: user.id,
@@ -157,9 +159,10 @@ function personalBooking(db: Db, user: Row, body: Record<string, unknown>, slot:
 }
 
 /** The booking the request asks for, checked and priced; or the refusal text. */
-export function checkBooking(db: Db, user: Row, body: Record<string, unknown>): NewReservation | string {
+export function checkBooking(db: Db, user: Row, body: Record<string, unknown>, now = Date.now()): NewReservation | string {
   const slot = db.find<SlotRow>(SLOTS, body.byReserveTimeId)
   if (!slot) return '请选择可预约的时间'
+  if (Number(slot.reserveStartTime) <= now) return '该时段已开始，请选择其他时段'
   const type = Number(body.reserveType)
   if (type === ReserveType.shopSlot) return shopSlotBooking(db, user, body, slot)
   if (type === ReserveType.personal) return personalBooking(db, user, body, slot)

@@ -12,8 +12,9 @@ import { PERSONALS, publicSlot, reserveShop, SLOTS, type PackageRow, type Person
  * order that pays it. Those user orders move through the one order state machine; the
  * kinds below keep the reservation records in step:
  *   paid       booking → 2 (unused), package order → 2 (usable), tip → paid to the technician
- *   cancelled  (unpaid booking) or refunded (paid booking) → 5, giving back the slot's
- *              places, the coupon and the package use it took
+ *   cancelled  unpaid booking → 5, unpaid package order → 4 (closed)
+ *   refunded   paid booking → 6
+ *   a closed booking gives back the slot's places, the coupon and the package use it took
  *   const order = createReservation(db, booking)           // state 1, or 2 when it costs nothing
  *   moveOrder(db, userOrderOf(db, order)!, 'cancelled')
  */
@@ -29,7 +30,8 @@ export const TIP_USER_ORDER = 13
 export const ReserveOrderState = { unpaid: 1, unused: 2, used: 3, expired: 4, cancelled: 5, refunded: 6, reviewed: 7 } as const
 export const ReserveType = { shopSlot: 1, personal: 3 } as const
 export const ServicePlace = { shop: 1, address: 2 } as const
-export const PackageOrderState = { unpaid: 1, usable: 2, usedUp: 3 } as const
+/** 4: closed unpaid, listed under every state only */
+export const PackageOrderState = { unpaid: 1, usable: 2, usedUp: 3, closed: 4 } as const
 
 const BALANCE_PAY = 1
 const NOTHING_TO_PAY = 6
@@ -124,7 +126,7 @@ defineOrderKind(RESERVE_USER_ORDER, {
     if (!order) return
     if (phase === 'paid') order.reserveOrderState = ReserveOrderState.unused
     if (phase === 'cancelled' || phase === 'refunded') {
-      order.reserveOrderState = ReserveOrderState.cancelled
+      order.reserveOrderState = phase === 'refunded' ? ReserveOrderState.refunded : ReserveOrderState.cancelled
       release(db, order)
     }
   },
@@ -136,10 +138,13 @@ defineOrderKind(PACKAGE_USER_ORDER, {
   entered: (db, o, phase) => {
     const order = packageOrderOf(db, o)
     if (order && phase === 'paid') order.poState = PackageOrderState.usable
+    if (order && phase === 'cancelled') order.poState = PackageOrderState.closed
   },
 })
 
+/** A tip goes on to the technician as money, so no coins pay for it. */
 defineOrderKind(TIP_USER_ORDER, {
+  moneyOnly: true,
   entered: (db, o, phase) => {
     const tip = db.find<TipRow>(TIPS, o.byTipId)
     const personal = tip && db.find<PersonalRow>(PERSONALS, tip.byPersonalId)

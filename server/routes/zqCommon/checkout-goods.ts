@@ -4,7 +4,8 @@ import { fail, ok } from '../../envelope'
 import { publicGoods } from '../../goods-view'
 import { obj, S } from '../../schema'
 import { findSku } from './goods-detail'
-import { configuredOptions, shopNameOf } from '../zqUser/order-quote'
+import { cents, yuan } from '../../money'
+import { configuredOptions, goodsOnShelf, shopNameOf } from '../zqUser/order-quote'
 
 const MAX_LINES = 200
 
@@ -32,15 +33,18 @@ function parseIds(value: unknown): number[] {
 
 /**
  * One checkout line with the goods it names, the chosen SKU or options, and no own stock to deduct;
- * null for a configurable goods whose ids do not name one option of every attribute.
+ * null for a configurable goods whose ids do not name one option of every attribute. Configured
+ * goods carry the sum of the ticked options as their price, the price the order is made at.
  */
 function checkoutGoods(db: Db, goods: Row, line: Record<string, unknown>): Record<string, unknown> | null {
   const attrType = Number(goods.goodsAttrType)
   const sku = attrType === 1 ? findSku(db, goods.id, Number(line.attrId)) : undefined
   const options = attrType === 2 ? configuredOptions(db, goods.id, parseIds(line.attrIdsJson)) : null
   if (attrType === 2 && !options) return null
+  const configured = options ? { goodsSellingPrice: yuan(options.reduce((sum, o) => sum + cents(o.goodsSellingPrice), 0)) } : {}
   return {
     ...publicGoods(goods),
+    ...configured,
     buyNum: Math.max(1, Math.trunc(Number(line.buyNum) || 1)),
     cartId: Number(line.cartId ?? -1),
     zqShopGoodsAttrValueModel: sku ? { ...sku, childs: undefined } : null,
@@ -57,7 +61,7 @@ export default function register(api: Api): void {
     const groups = new Map<number, CheckoutGroup>()
     for (const raw of lines) {
       const line = (raw ?? {}) as Record<string, unknown>
-      const goods = db.find('goods', line.goodId)
+      const goods = goodsOnShelf(db, line.goodId)
       if (!goods) return fail('商品不存在或已下架')
       const shopId = Number(goods.byShopId ?? 0)
       if (!groups.has(shopId)) groups.set(shopId, { id: shopId, shopName: shopNameOf(db, shopId), goodList: [] })

@@ -4,6 +4,7 @@ import { cents, yuan } from '../../money'
 import { createUserOrder, defineOrderKind, moveOrder, ownOrder, publicUserOrder, USER_ORDERS, type OrderKind, type UserOrderRow } from '../../orders/state'
 import { COURSES, hasPaidFor, type CourseRow } from '../../course-access'
 import { dayText } from '../../local-days'
+import { openOrdersRefusal } from '../../orders/expiry'
 import { obj, PAGE, S } from '../../schema'
 import { publicCoupon, spendableCoupon, USER_COUPONS, type UserCouponRow } from './coupon-use'
 
@@ -73,6 +74,8 @@ export default function register(api: Api): void {
       if (!course) return fail('课程不存在')
       if (Number(course.coursePriceType) === FREE_COURSE) return fail('免费课程无需购买')
       if (hasPaidFor(db, buyer.id, course.id)) return fail('您已购买该课程')
+      const tooMany = openOrdersRefusal(db, buyer.id)
+      if (tooMany) return fail(tooMany)
       const price = cents(course.coursePrice)
       const couponId = Math.trunc(Number(body.byCouponUserId ?? NO_COUPON))
       const coupon = couponId === NO_COUPON ? undefined : spendableCoupon(db, buyer.id, couponId, price, COURSE_COUPON)

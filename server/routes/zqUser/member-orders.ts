@@ -1,5 +1,6 @@
 import type { Api } from '../../api'
 import { fail, ok } from '../../envelope'
+import { openOrdersRefusal } from '../../orders/expiry'
 import { NO_INPUT, obj, S } from '../../schema'
 import { createMembershipOrder, MEMBER_CARDS, type MemberCardRow } from '../../wallet-orders'
 
@@ -16,6 +17,8 @@ export default function register(api: Api): void {
     ({ body, db, user }) => {
       const card = db.find<MemberCardRow>(MEMBER_CARDS, body.memberCardId)
       if (!card) return fail('会员卡不存在')
+      const tooMany = openOrdersRefusal(db, user!.id)
+      if (tooMany) return fail(tooMany)
       const order = createMembershipOrder(db, user!, card)
       return ok({ id: order.id, orderPrice: order.orderPrice })
     },

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../app'
 import { issueUserToken } from '../../auth'
 import type { Api } from '../../api'
+import type { UserOrderRow } from '../../orders/state'
 import { injectPost } from '../../test-client'
 import { orderBody as shopOrderBody } from '../../test-orders'
 
@@ -16,6 +17,7 @@ beforeEach(async () => {
 
 const SHOP = '/zqUser/shopMore/zqFrontShopController/'
 const md5 = (t: string) => createHash('md5').update(t).digest('hex')
+const pay = (orderId: number) => post('/zqUser/zqWechat/orderPay', { orderId, payType: 1, payPassword: md5('123456'), lanbeiCoins: 0 }, 10001, false)
 
 async function post(path: string, body: unknown, user = 10001, json = true) {
   return (await injectPost(app, path, body, issueUserToken(user), json)).json()
@@ -50,6 +52,36 @@ describe('the checkout goods', () => {
     ])
     expect(res.data[0].goodList[0]).toMatchObject({ buyNum: 2, cartId: -1, zqShopGoodsAttrValueModel: { id: 900002, attrValueAll: '黑色-L', goodsSellingPrice: 139 }, deductibleNum: 0 })
     expect(res.data[1].goodList[0]).toMatchObject({ cartId: 12, zqShopGoodsAttrValueModel: null, attrModels: null })
+  })
+})
+
+describe('goods off the shelf', () => {
+  it.each([
+    ['off the shelf', 1],
+    ['waiting for audit', 4],
+    ['in another state than on the shelf', 3],
+  ])('are refused %s by the checkout goods, the quote and the creation', async (_case, goodsStatus) => {
+    api.db.find('goods', 4)!.goodsStatus = goodsStatus
+    const refused = { status: 0, msg: '商品不存在或已下架' }
+    expect(await post('/zqCommon/shopBase/zqShopGoods/showGoodListByIds', [{ goodId: 4, attrId: -1, buyNum: 1, cartId: -1 }])).toMatchObject(refused)
+    expect(await post(SHOP + 'getOrderFreightPrice', orderBody())).toMatchObject(refused)
+    expect(await post(SHOP + 'createShopGoodsOrder', orderBody())).toMatchObject(refused)
+    expect(api.db.find('goods', 4)!.goodsStock).toBe(198)
+  })
+
+  it('are sold again once back on the shelf', async () => {
+    api.db.find('goods', 4)!.goodsStatus = 2
+    expect((await create(orderBody())).status).toBe(1)
+  })
+})
+
+describe('configured goods', () => {
+  it('carry the sum of the ticked options as their price, the price the order is made at', async () => {
+    const line = { goodId: 906, buyNum: 1, cartId: -1, attrIdsJson: '[90612,90623,90631]' }
+    const [group] = (await post('/zqCommon/shopBase/zqShopGoods/showGoodListByIds', [line])).data
+    expect(group.goodList[0]).toMatchObject({ goodsSellingPrice: 167.5, attrModels: [{ id: 90612 }, { id: 90623 }, { id: 90631 }] })
+    const body = orderBody({ shopOrderModels: [{ byShopId: 1, userRemake: '', soDepositState: 0, goodsLists: [{ byGoodsId: 906, byGoodsAttrValueId: -1, attrIdsJson: '[90612,90623,90631]', buyNum: 1, cartId: -1 }] }] })
+    expect((await post(SHOP + 'getOrderFreightPrice', body)).data).toMatchObject({ allGoodsPrice: 167.5 })
   })
 })
 
@@ -128,22 +160,92 @@ describe('order creation', () => {
     expect(await post(SHOP + 'createShopGoodsOrder', body)).toMatchObject({ status: 0, msg: '订单价格已变化，请重新确认订单' })
   })
 
-  it('takes the coupon and the balance it computes itself, and gives both back on cancel', async () => {
+  it('holds the coupon and prices the balance it computes itself, but takes the balance only with the payment', async () => {
     const user = api.db.find('users', 10001)!
+    const ledger = api.db.rows('ledger').length
     const res = await create(orderBody({ byCouponUserId: 1, userBalance: 1, deductionBalance: 1 }))
     const [order] = res.data
     expect(order).toMatchObject({ discountCoupoPprice: 5, discountBalancePrice: 94.8, orderPrice: 0 })
-    expect(user.balance).toBe(1193.7)
+    expect([user.balance, api.db.rows('ledger').length]).toEqual([1288.5, ledger])
     expect(api.db.find('user-coupons', 1)!.couponState).toBe(1)
+    expect(await pay(order.id)).toMatchObject({ status: 1 })
+    expect(user.balance).toBe(1193.7)
+    expect(api.db.find('user-orders', order.id)).toMatchObject({ orderState: 2, shopOrder: { orderStatus: 2 } })
     expect(await post(SHOP + 'cancelOrder', { userOrderId: order.id }, 10001, false)).toMatchObject({ status: 1 })
     expect(user.balance).toBe(1288.5)
     expect(api.db.find('user-coupons', 1)!.couponState).toBe(0)
+  })
+
+  it('gives nothing back for an unpaid order cancelled, since nothing was taken', async () => {
+    const user = api.db.find('users', 10001)!
+    const [order] = (await create(orderBody({ userBalance: 1 }))).data
+    const ledger = api.db.rows('ledger').length
+    expect(await post(SHOP + 'cancelOrder', { userOrderId: order.id }, 10001, false)).toMatchObject({ status: 1 })
+    expect([user.balance, api.db.rows('ledger').length]).toEqual([1288.5, ledger])
+    expect(await pay(order.id)).toMatchObject({ status: 0, msg: '订单已关闭，无法支付' })
+  })
+
+  it('refuses the payment when the balance priced in is no longer there, taking nothing', async () => {
+    const user = api.db.find('users', 10001)!
+    const [order] = (await create(orderBody({ userBalance: 1 }))).data
+    user.balance = 50
+    expect(await pay(order.id)).toMatchObject({ status: 0, msg: '余额不足' })
+    expect([user.balance, api.db.find('user-orders', order.id)!.orderState]).toEqual([50, 1])
+  })
+
+  it.each([
+    ['the balance covers the order: no deposit', 1, { orderPrice: 0 }, { soDepositState: 0, soDepositBalance: 0 }],
+    ['without the balance: 30 % now, the rest on receipt', 0, { orderPrice: 19.5 }, { soDepositState: 1, soDepositBalance: 45.5 }],
+  ])('makes a deposit order from the figures it takes: %s', async (_case, userBalance, userOrder, shopOrder) => {
+    const deposit = orderBody({ userBalance, shopOrderModels: [{ byShopId: 1, userRemake: '', soDepositState: 1, goodsLists: [{ byGoodsId: 9, byGoodsAttrValueId: -1, attrIdsJson: '[]', buyNum: 2, cartId: -1 }] }] })
+    const [order] = (await create(deposit)).data
+    expect(order).toMatchObject(userOrder)
+    expect(api.db.find('user-orders', order.id)!.shopOrder).toMatchObject(shopOrder)
   })
 
   it('refuses a coupon below its minimum', async () => {
     expect(await create(orderBody({ byCouponUserId: 1 }, { byGoodsId: 10, buyNum: 1 }))).toMatchObject({ status: 1 })
     const cheap = orderBody({ byCouponUserId: 1, shopOrderModels: [{ byShopId: 1, userRemake: '', soDepositState: 0, goodsLists: [{ byGoodsId: 12, byGoodsAttrValueId: -1, attrIdsJson: '[]', buyNum: 1, cartId: -1 }] }] })
     expect(await create(cheap)).toMatchObject({ status: 0, msg: '优惠券不可用' })
+  })
+
+  it.each([
+    ['one shop', [4]],
+    ['two shops, two orders', [4, 9]],
+  ])('answers a creation repeated with the same price tokens with the orders the first one made (%s)', async (_case, goodsIds) => {
+    const shops = goodsIds.map((id) => ({ byShopId: id === 4 ? 2 : 1, userRemake: '', soDepositState: 0, goodsLists: [{ byGoodsId: id, byGoodsAttrValueId: -1, attrIdsJson: '[]', buyNum: 1, cartId: -1 }] }))
+    const body = orderBody({ shopOrderModels: shops })
+    const quote = await post(SHOP + 'getOrderFreightPrice', body)
+    const withTokens = { ...body, shopOrderModels: shops.map((s, i) => ({ ...s, priceToken: quote.data.shopList[i].shopFreightDetail.priceToken })) }
+    const first = await post(SHOP + 'createShopGoodsOrder', withTokens)
+    expect(first).toMatchObject({ status: 1, msg: '操作成功' })
+    const [orders, stock] = [api.db.rows('user-orders').length, api.db.find('goods', 4)!.goodsStock]
+    const again = await post(SHOP + 'createShopGoodsOrder', withTokens)
+    expect(again).toMatchObject({ status: 1, msg: '订单已提交' })
+    expect(again.data.map((o: { id: number }) => o.id)).toEqual(first.data.map((o: { id: number }) => o.id))
+    expect([api.db.rows('user-orders').length, api.db.find('goods', 4)!.goodsStock]).toEqual([orders, stock])
+  })
+
+  it('refuses the price tokens of an order to anyone but its maker, and a mix of spent and fresh tokens', async () => {
+    const body = orderBody()
+    const quote = await post(SHOP + 'getOrderFreightPrice', body)
+    const token = quote.data.shopList[0].shopFreightDetail.priceToken
+    const withToken = { ...body, shopOrderModels: [{ ...body.shopOrderModels[0], priceToken: token }] }
+    expect((await post(SHOP + 'createShopGoodsOrder', withToken)).status).toBe(1)
+    expect(await post(SHOP + 'createShopGoodsOrder', withToken, 10002)).toMatchObject({ status: 0, msg: '订单已提交，请勿重复提交' })
+    const twoShops = orderBody({ shopOrderModels: [{ ...body.shopOrderModels[0], priceToken: token }, { byShopId: 1, userRemake: '', soDepositState: 0, priceToken: 'fresh', goodsLists: [{ byGoodsId: 9, byGoodsAttrValueId: -1, attrIdsJson: '[]', buyNum: 1, cartId: -1 }] }] })
+    expect(await post(SHOP + 'createShopGoodsOrder', twoShops)).toMatchObject({ status: 0, msg: '订单已提交，请勿重复提交' })
+  })
+
+  it('prices the points of points goods at creation and takes them with the payment', async () => {
+    const user = api.db.find('users', 10001)!
+    const points = orderBody({ shopOrderModels: [{ byShopId: 1, userRemake: '', soDepositState: 0, goodsLists: [{ byGoodsId: 6, byGoodsAttrValueId: -1, attrIdsJson: '[]', buyNum: 1, cartId: -1 }] }] })
+    const [order] = (await create(points)).data
+    expect([order.discountPointsNum, user.integral]).toEqual([100, 3200])
+    expect(await pay(order.id)).toMatchObject({ status: 1 })
+    expect(user.integral).toBe(3100)
+    user.integral = 50
+    expect(await create(points)).toMatchObject({ status: 0, msg: '积分不足' })
   })
 
   it('lets only a user with identity 7 order on behalf of a customer', async () => {
@@ -218,7 +320,7 @@ describe('the contact phone of a self pick-up order', () => {
   ])('takes %s', async (_case, contactNumber) => {
     const res = await create(pickUp(contactNumber))
     expect(res.status).toBe(1)
-    expect(api.db.find<{ shopOrder: { contactNumber: string } }>('user-orders', res.data[0].id)!.shopOrder.contactNumber).toBe(contactNumber)
+    expect(api.db.find<UserOrderRow>('user-orders', res.data[0].id)!.shopOrder!.contactNumber).toBe(contactNumber)
   })
 
   it('does not read the contact phone of an express order', async () => {

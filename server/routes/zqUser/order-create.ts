@@ -1,13 +1,14 @@
 import type { Api } from '../../api'
 import type { Db, Row } from '../../db'
 import { fail, ok } from '../../envelope'
-import { held, orderCause, takeAll } from '../../ledger'
+import { held } from '../../ledger'
 import { cents, yuan } from '../../money'
-import { createUserOrder, orderCode, publicUserOrder, unguessableId, USER_ORDERS, type UserOrderRow } from '../../orders/state'
+import { openOrdersRefusal } from '../../orders/expiry'
+import { alreadyMade, createUserOrder, orderCode, publicUserOrder, unguessableId, USER_ORDERS, type UserOrderRow } from '../../orders/state'
 import { cut } from '../../schema'
 import { countSeckill, seckillOffer } from '../zqCommon/seckill'
 import { spendableCoupon } from './coupon-use'
-import { Deliver, memberDiscountCents, ORDER_BODY, OrderKind, priceOrder, spendTokens, tokenHolds, tokenSpent, type PricedLine, type PricedOrder } from './order-quote'
+import { Deliver, memberDiscountCents, ORDER_BODY, OrderKind, priceOrder, tokenHolds, type PricedLine, type PricedOrder } from './order-quote'
 import { SHOP_GOODS_ORDER, ShopOrderStatus, type OrderGoodsLine, type ShopOrderRow } from './shop-orders'
 
 const ON_BEHALF_IDENTITY = '7'
@@ -25,6 +26,33 @@ function receiveCodes(value: unknown): string {
   } catch {
     return '[]'
   }
+}
+
+/** The order each price token made, per data set; a token makes one order. */
+const tokensByDb = new WeakMap<Db, Map<string, number>>()
+
+function madeBy(db: Db): Map<string, number> {
+  let made = tokensByDb.get(db)
+  if (!made) {
+    made = new Map(db.rows<UserOrderRow>(USER_ORDERS).filter((o) => typeof o.priceToken === 'string').map((o) => [String(o.priceToken), o.id]))
+    tokensByDb.set(db, made)
+  }
+  return made
+}
+
+/** The orders that the tokens made already (empty when only some of them made one), or null when none did. */
+function madeWith(db: Db, tokens: unknown[]): UserOrderRow[] | null {
+  const made = madeBy(db)
+  const ids = tokens.map((t) => (typeof t === 'string' ? made.get(t) : undefined))
+  if (ids.every((id) => id === undefined)) return null
+  const orders = ids.map((id) => (id === undefined ? undefined : db.find<UserOrderRow>(USER_ORDERS, id)))
+  return orders.every((o) => o !== undefined) ? (orders as UserOrderRow[]) : []
+}
+
+/** Whether the user placed the order: his own, or one he placed on a customer's behalf. */
+function placedBy(o: UserOrderRow, userId: number): boolean {
+  const so = o.shopOrder
+  return so && Number(so.soReplaceType) === 1 ? Number(so.soReplaceByUserId) === userId : Number(o.byUserId) === userId
 }
 
 /** Lines of one goods or SKU over the whole order must fit its stock together. */
@@ -108,7 +136,9 @@ function takeStock(db: Db, order: PricedOrder, userId: number): void {
 /**
  * Creates one user order with its shop order per shop of the quote. The stand-in prices
  * the order again and takes it only with the price tokens of that very quote, each once.
- * Points of points goods and the balance chosen are taken through the ledger, per order.
+ * Stock and the coupon are held from now on; the balance chosen (`discountBalancePrice`)
+ * and the points of points goods (`discountPointsNum`) are priced per order and leave the
+ * wallet only when the order is paid.
  */
 export default function register(api: Api): void {
   api.post(
@@ -119,15 +149,22 @@ export default function register(api: Api): void {
       if (onBehalf && !String(buyer.identityType ?? '').includes(ON_BEHALF_IDENTITY)) return fail('暂无代客下单权限')
       const customerId = onBehalf ? Math.trunc(Number(body.byUserId) || 0) : 0
       if (customerId !== 0 && (customerId === buyer.id || !db.find('users', customerId))) return fail('客户不存在')
+      const entries = body.shopOrderModels as Array<Record<string, unknown>>
+      const tokens = entries.map((e) => e?.priceToken)
+      const earlier = madeWith(db, tokens)
+      if (earlier) {
+        const own = earlier.length > 0 && earlier.every((o) => placedBy(o, buyer.id))
+        return own ? alreadyMade(earlier.map(publicUserOrder)) : fail('订单已提交，请勿重复提交')
+      }
+      const holder = onBehalf ? customerId : buyer.id
+      const tooMany = holder ? openOrdersRefusal(db, holder, entries.length) : null
+      if (tooMany) return fail(tooMany)
       const order = priceOrder(db, buyer, body)
       if (typeof order === 'string') return fail(order)
       if (order.deliverType === Deliver.pickUp && !PICK_UP_CONTACT.test(String(body.contactNumber ?? ''))) return fail('请填写正确的联系电话')
-      const entries = body.shopOrderModels as Array<Record<string, unknown>>
-      const tokens = entries.map((e) => e?.priceToken)
       if (order.shops.some((shop, i) => !tokenHolds(tokens[i], buyer.id, order, shop))) {
         return fail('订单价格已变化，请重新确认订单')
       }
-      if (tokens.some(tokenSpent)) return fail('订单已提交，请勿重复提交')
       const blocked = order.shops.find((s) => s.notDelivery)
       if (blocked) return fail(blocked.notDelivery!)
       const short = shortOfStock(order)
@@ -150,18 +187,20 @@ export default function register(api: Api): void {
       if (couponId !== NO_COUPON && !coupon) return fail('优惠券不可用')
       const couponTake = spread(afterDiscounts, coupon ? cents(coupon.couponPrice) : 0)
       const afterCoupon = afterDiscounts.map((c, i) => c - couponTake[i])
+      // the balance is priced now and taken with the payment
       const useBalance = Number(body.userBalance) === 1 && !onBehalf
       const balanceTake = spread(afterCoupon, useBalance ? Math.max(0, cents(buyer.balance)) : 0)
       const due = afterCoupon.map((c, i) => c - balanceTake[i])
 
-      spendTokens(tokens)
       takeStock(db, order, buyer.id)
       if (order.orderType === OrderKind.seckill) for (const l of order.shops.flatMap((s) => s.lines)) countSeckill(db, l.goods.id, order.byCollageId, l.buyNum)
       if (coupon) coupon.couponState = 1
       const now = Date.now()
       const address = order.address
       const created = order.shops.map((shop, i) => {
-        const pay = shop.soDepositState === 1 ? Math.min(shop.depositCents, due[i]) : due[i]
+        // with nothing left to pay there is no deposit to split
+        const deposit = shop.soDepositState === 1 && due[i] > 0 ? 1 : 0
+        const pay = deposit === 1 ? Math.min(shop.depositCents, due[i]) : due[i]
         // an order placed on a customer's behalf is opened by whoever has its link
         const id = onBehalf ? unguessableId(db, USER_ORDERS) : undefined
         const userOrder = createUserOrder(db, {
@@ -181,12 +220,10 @@ export default function register(api: Api): void {
           deductionLanbeiCoins: null,
           deductionLanbeiPrice: null,
           shopOrder: null,
+          priceToken: String(tokens[i]),
         }, id)
+        madeBy(db).set(String(tokens[i]), userOrder.id)
         userOrder.orderCode = orderCode('SO', userOrder.id, now)
-        takeAll(db, buyer, orderCause(userOrder.id), [
-          { account: 'balance', amount: balanceTake[i], remark: '商城订单余额抵扣' },
-          { account: 'points', amount: shop.integral, remark: '商城订单积分' },
-        ])
         const shopOrder: ShopOrderRow = {
           id: userOrder.id,
           byUserOrderId: userOrder.id,
@@ -210,8 +247,8 @@ export default function register(api: Api): void {
           userRemake: shop.userRemake,
           discountNewGuestPrice: yuan(guest[i]),
           orderRandomDiscount: null,
-          soDepositState: shop.soDepositState,
-          soDepositBalance: shop.soDepositState === 1 ? yuan(due[i] - pay) : 0,
+          soDepositState: deposit,
+          soDepositBalance: deposit === 1 ? yuan(due[i] - pay) : 0,
           uuOrderCode: '',
           soReplaceType: onBehalf ? 1 : 0,
           soReplaceByUserId: onBehalf ? buyer.id : 0,

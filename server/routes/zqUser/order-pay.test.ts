@@ -6,6 +6,8 @@ import { issueUserToken } from '../../auth'
 import { issueSmsCode } from '../../sms'
 import { secretMatches } from '../../passwords'
 import type { Api } from '../../api'
+import { LEDGER, type LedgerEntry } from '../../ledger'
+import { cents } from '../../money'
 
 let app: FastifyInstance
 let api: Api
@@ -90,6 +92,49 @@ describe('paying a user order by balance', () => {
 
   it('reads the coin rate', async () => {
     expect(await post('/zqUser/base/getDisSetting')).toMatchObject({ status: 1, data: { disLbbDeduction: 0.01 } })
+  })
+})
+
+describe('paying every kind of user order at the payment page', () => {
+  const json = async (url: string, body: Record<string, unknown>, user = 10001) =>
+    (await app.inject({ method: 'POST', url: '/api' + url, headers: { 'content-type': 'application/json', token: issueUserToken(user) }, payload: body })).json()
+  const entries = (orderId: number) => api.db.rows<LedgerEntry>(LEDGER).filter((e) => e.cause === 'order:' + orderId)
+  const booking = { reserveType: 3, byReserveTimeId: 3301, byCouponUserId: -1, byPersonalProjectId: '3501', reserveProjectModel: 1, byUserAddressId: -1, byPackageOrderId: 0 }
+
+  it.each([
+    ['a technician booking', async () => (await json('/zqUser/reserve/zqReserveOrderModel/submitReserveOrder', booking)).data.id, 128, true,
+      (id: number) => api.db.rows('reserve-orders').find((o) => o.userOrderId === id)!.reserveOrderState, 2],
+    ['a package', async () => (await json('/zqUser/reserve/zqReservePackageOrder/submitReservePackageOrder', { byReservePackaged: 3601 })).data.id, 168, true,
+      (id: number) => api.db.rows('reserve-package-orders').find((o) => o.byUserOrderId === id)!.poState, 2],
+    ['a tip, in money only', async () => (await post('/zqUser/reserve/FrontModel/rewardPersonalOrder', { byReservePersonalId: 3001, price: '8.8' })).data.id, 8.8, false,
+      () => api.db.find('reserve-personals', 3001)!.psnBalance, 8.8],
+    ['a course', async () => (await post('/zqUser/education/ZqUserEducationController/createCourseOrder', { courseId: 3506, byCouponUserId: -1 })).data.id, 59, true,
+      (id: number) => orderRow(id).orderState, 2],
+    ['a repair, at its fee after the coupon', async () => 96017, 228, true,
+      () => api.db.find('eval-orders', 17)!.evalOrderState, 4],
+    ['a membership card', async () => (await post('/zqUser/userMember/zqMember/createBuyMemberOrder', { memberCardId: 1 })).data.id, 19.9, true,
+      () => userRow().zwMemberName, '月度会员'],
+  ])('settles %s through the ledger and the order machine, once', async (_case, make, price, coinsPay, stateOf, paidState) => {
+    userRow().lanbeiCoins = 100
+    const id = await make()
+    const before = cents(userRow().balance)
+    expect(await pay(id, { payPassword: PIN, lanbeiCoins: 100 }, 10002)).toMatchObject({ status: 0, msg: '订单不存在' })
+    expect(await pay(id, { lanbeiCoins: 100 })).toMatchObject({ status: 1, msg: '付款成功' })
+    const coins = coinsPay ? 100 : 0
+    expect([cents(userRow().balance), userRow().lanbeiCoins]).toEqual([before - cents(price) + coins, 100 - coins])
+    expect(entries(id).map((e) => [e.account, e.amount])).toEqual([...(coinsPay ? [['coins', -100]] : []), ['balance', -(cents(price) - coins)]])
+    expect(stateOf(id)).toBe(paidState)
+    expect(await pay(id)).toMatchObject({ status: 0, msg: '已经支付' })
+    expect(entries(id)).toHaveLength(coinsPay ? 2 : 1)
+  })
+
+  it('pays an order the balance deduction covers for ￥0 with the password, taking the deduction then', async () => {
+    const o = orderRow(90001)
+    Object.assign(o, { orderPrice: 0, discountBalancePrice: 59.7 })
+    expect(await pay(90001, { payPassword: md5('000000') })).toMatchObject({ status: 0, msg: '支付密码错误' })
+    expect(userRow().balance).toBe(1288.5)
+    expect(await pay(90001)).toMatchObject({ status: 1 })
+    expect([userRow().balance, o.orderState]).toEqual([1228.8, 2])
   })
 })
 

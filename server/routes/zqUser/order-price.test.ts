@@ -60,6 +60,15 @@ describe('price change by the manager of the order’s shop', () => {
     expect([userOrder(91812).orderPrice, shopOrder(91812).soDepositBalance]).toEqual([15, 0])
   })
 
+  it('shrinks the balance deduction to what is left to pay, so the payment takes no more balance than the order is worth', async () => {
+    Object.assign(shopOrder(91812), { soDepositState: 0, freightPrice: 8 })
+    Object.assign(userOrder(91812), { discountCoupoPprice: null, discountBalancePrice: 100, discountMemberPrice: 0, orderPrice: 73.6 })
+    expect(await change([{ id: 1820, buyPrice: 10 }, { id: 1821, buyPrice: 2 }])).toMatchObject({ status: 1 })
+    expect([userOrder(91812).discountBalancePrice, userOrder(91812).orderPrice]).toEqual([40, 0])
+    expect(await change([{ id: 1820, buyPrice: 40 }])).toMatchObject({ status: 1 })
+    expect([userOrder(91812).discountBalancePrice, userOrder(91812).orderPrice]).toEqual([40, 90])
+  })
+
   it('asks a guest to sign in and refuses a body without lines', async () => {
     expect(await change([{ id: 1820, buyPrice: 1 }], {}, '')).toMatchObject({ status: 2001 })
     expect(await post(SHOP + 'updateShopOrderPrice', { shopOrderId: 81812 }, manager(), true)).toMatchObject({ status: 0, msg: '参数错误' })

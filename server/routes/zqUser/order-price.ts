@@ -17,8 +17,9 @@ function priceCents(v: unknown): number | null {
 
 /**
  * The goods total and the amount payable from the lines as they are now: the freight added,
- * the order's member, new-customer, coupon, balance and points deductions taken off, never
- * below 0. A deposit order keeps its deposit where it can and owes the rest.
+ * the order's member, new-customer, coupon and points deductions taken off, then the balance
+ * deduction, which the payment takes and which shrinks to what is left to pay; never below
+ * 0. A deposit order keeps its deposit where it can and owes the rest.
  */
 function reprice({ userOrder, shopOrder }: OrderPair): void {
   const goodsCents = (shopOrder.goods ?? []).reduce((sum, l) => sum + cents(l.buyPrice) * l.buyNum, 0)
@@ -26,10 +27,12 @@ function reprice({ userOrder, shopOrder }: OrderPair): void {
     shopOrder.discountNewGuestPrice,
     userOrder.discountMemberPrice,
     userOrder.discountCoupoPprice,
-    userOrder.discountBalancePrice,
     userOrder.discountPointsPrice,
   ].reduce<number>((sum, v) => sum + cents(v), 0)
-  const due = Math.max(0, goodsCents + cents(shopOrder.freightPrice) - deductions)
+  const beforeBalance = Math.max(0, goodsCents + cents(shopOrder.freightPrice) - deductions)
+  const balance = Math.min(cents(userOrder.discountBalancePrice), beforeBalance)
+  if (userOrder.discountBalancePrice) userOrder.discountBalancePrice = balance ? yuan(balance) : null
+  const due = beforeBalance - balance
   const deposit = Number(shopOrder.soDepositState) === 1 ? Math.min(cents(userOrder.orderPrice), due) : due
   shopOrder.allGoodsPrice = yuan(goodsCents)
   userOrder.orderPrice = yuan(deposit)

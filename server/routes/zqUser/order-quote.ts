@@ -5,6 +5,7 @@ import { fail, ok } from '../../envelope'
 import { cents, yuan } from '../../money'
 import { placeRefusal } from '../../orders/collage'
 import { cut, obj, S } from '../../schema'
+import { GoodsStatus, goodsStatusOf } from '../zqAdmin/goods-admin'
 import { findSku, type SkuNode } from '../zqCommon/goods-detail'
 import { seckillOffer } from '../zqCommon/seckill'
 import { ownAddress, type AddressRow } from './addresses'
@@ -23,9 +24,6 @@ const FIXED_POSTAGE = 2
 const NO_EXPRESS_PROVINCES = ['西藏自治区', '新疆维吾尔自治区']
 const TOKEN_TTL_MS = 30 * 60 * 1000
 const TOKEN_KEY = randomBytes(32)
-
-/** Tokens that an order was created with, to their expiry: a token makes one order. */
-const spentTokens = new Map<string, number>()
 
 const ORDER_LINE = obj({
   byGoodsAttrValueId: S.numOrText(20),
@@ -129,6 +127,12 @@ export function shopNameOf(db: Db, shopId: number): string {
   return shop ? String(shop.shopName ?? '') : shopId === 0 ? '平台自营' : `店铺${shopId}`
 }
 
+/** Goods that can be bought: on the shelf (off it, or waiting for audit, they are as good as gone). */
+export function goodsOnShelf(db: Db, id: unknown): Row | undefined {
+  const goods = db.find('goods', id)
+  return goods && goodsStatusOf(goods) === GoodsStatus.onShelf ? goods : undefined
+}
+
 function optionIds(value: unknown): number[] | null {
   try {
     const ids: unknown = JSON.parse(String(value ?? '[]'))
@@ -156,7 +160,7 @@ export function configuredOptions(db: Db, goodsId: number, ids: number[]): Goods
  */
 function priceLine(db: Db, userId: number, raw: unknown, shopId: number, orderType: number, byCollageId: string): PricedLine | string {
   const line = (raw ?? {}) as Record<string, unknown>
-  const goods = db.find('goods', line.byGoodsId)
+  const goods = goodsOnShelf(db, line.byGoodsId)
   if (!goods) return '商品不存在或已下架'
   if (Number(goods.byShopId ?? 0) !== shopId) return '订单信息有误'
   const buyNum = Number(line.buyNum)
@@ -312,7 +316,7 @@ function sign(content: string, expires: number): string {
   return createHmac('sha256', TOKEN_KEY).update(`${expires}.${content}`).digest('hex')
 }
 
-/** The price token of one shop of a quote: good for a while, for exactly this user, goods and prices, and for one order. */
+/** The price token of one shop of a quote: good for a while, for exactly this user, goods and prices; the creation takes it for one order. */
 export function priceToken(userId: number, order: PricedOrder, shop: PricedShop): string {
   const expires = Date.now() + TOKEN_TTL_MS
   const nonce = randomBytes(8).toString('hex')
@@ -326,15 +330,6 @@ export function tokenHolds(token: unknown, userId: number, order: PricedOrder, s
   const want = Buffer.from(sign(nonce + tokenContent(userId, order, shop), expires))
   const got = Buffer.from(mac)
   return want.length === got.length && timingSafeEqual(want, got)
-}
-
-export const tokenSpent = (token: unknown): boolean => spentTokens.has(String(token))
-
-/** Marks the tokens an order was created with; tokens past their time are forgotten, they hold no more anyway. */
-export function spendTokens(tokens: unknown[]): void {
-  const now = Date.now()
-  for (const [t, expires] of spentTokens) if (expires < now) spentTokens.delete(t)
-  for (const t of tokens) spentTokens.set(String(t), Number(String(t).split('.')[0]) || now)
 }
 
 /** The member discount on an amount, as the app shows it. */

@@ -1,6 +1,7 @@
 import type { Api } from '../../api'
 import type { Row } from '../../db'
 import { fail, ok, paged } from '../../envelope'
+import { openOrdersRefusal } from '../../orders/expiry'
 import { cents } from '../../money'
 import { obj, PAGE, S } from '../../schema'
 import { typedCents } from '../../wallet-figures'
@@ -42,6 +43,8 @@ export default function register(api: Api): void {
     '/zqUser/base/createBalanceRechargeOrder',
     ({ body, db, user }) => {
       const rechargeType = isCoins(body.rechargeType) ? COIN_RECHARGE : 1
+      const tooMany = openOrdersRefusal(db, user!.id)
+      if (tooMany) return fail(tooMany)
       const type = Number(body.type)
       if (type === PACKAGE) {
         const pkg = db.find<PackageRow>(RECHARGE_PACKAGES, body.packageId)

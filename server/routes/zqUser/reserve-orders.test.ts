@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHash } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import type { Api } from '../../api'
@@ -14,6 +14,7 @@ beforeEach(async () => {
   ;({ app, api } = await buildServer())
   return () => app.close()
 })
+afterEach(() => vi.useRealTimers())
 
 const O = '/zqUser/reserve/zqReserveOrderModel/'
 const PIN = createHash('md5').update('123456').digest('hex')
@@ -72,11 +73,56 @@ describe('booking a technician', () => {
     expect(coupon(8).couponState).toBe(1)
   })
 
-  it('refuses a second booking of a one-place slot, and a slot that is full', async () => {
+  it('refuses someone else a one-place slot once it is booked, and a slot that is full', async () => {
     expect((await submit(personal())).status).toBe(1)
-    expect(await submit(personal())).toMatchObject({ status: 0, msg: '该时段已约满' })
-    expect(await submit(personal({ byReserveTimeId: 3302 }))).toMatchObject({ status: 0, msg: '该时段已约满' })
+    expect(await submit(personal(), 10002)).toMatchObject({ status: 0, msg: '该时段已约满' })
+    expect(await submit(personal({ byReserveTimeId: 3302 }), 10002)).toMatchObject({ status: 0, msg: '该时段已约满' })
     expect(slot(3301).reserveTimeAlreadyNum).toBe(1)
+  })
+
+  it('answers the holder of a full slot with the booking he holds there', async () => {
+    expect(await submit(personal({ byReserveTimeId: 3302 }))).toMatchObject({ status: 1, msg: '订单已提交', data: { id: 93901 } })
+    expect(slot(3302).reserveTimeAlreadyNum).toBe(1)
+  })
+
+  it.each([
+    ['the same request id', { requestId: 'r-1' }, { requestId: 'r-1', byCouponUserId: 9 }],
+    ['the same slot without a request id', {}, {}],
+    ['the same slot with a new request id', { requestId: 'r-1' }, { requestId: 'r-2' }],
+  ])('answers a booking repeated with %s with the booking the first one made', async (_case, first, again) => {
+    const made = await submit(personal(first))
+    const orders = db().rows(RESERVE_ORDERS).length
+    expect(await submit(personal(again))).toMatchObject({ status: 1, msg: '订单已提交', data: { id: made.data.id } })
+    expect(db().rows(RESERVE_ORDERS)).toHaveLength(orders)
+    expect([slot(3301).reserveTimeAlreadyNum, coupon(9).couponState]).toEqual([1, 0])
+  })
+
+  it('books the slot anew once the first booking is cancelled', async () => {
+    const made = await submit(personal({ requestId: 'r-1' }))
+    await cancel(made.data.id)
+    const again = await submit(personal({ requestId: 'r-2' }))
+    expect(again).toMatchObject({ status: 1, msg: '操作成功' })
+    expect(again.data.id).not.toBe(made.data.id)
+  })
+
+  it.each([
+    ['a slot of days ago', 3305, 0],
+    ['a slot that began a minute ago', 3301, 60_000],
+  ])('refuses %s and takes no place', async (_case, id, sinceStart) => {
+    if (sinceStart) {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(slot(id).reserveStartTime + sinceStart)
+    }
+    const places = slot(id).reserveTimeAlreadyNum
+    expect(await submit(personal({ byReserveTimeId: id }))).toMatchObject({ status: 0, msg: '该时段已开始，请选择其他时段' })
+    expect(slot(id).reserveTimeAlreadyNum).toBe(places)
+  })
+
+  it('carries no coupon on a booking a package makes free, and spends none', async () => {
+    const res = await submit(personal({ byPersonalProjectId: '3503', byReserveTimeId: 3313, byPackageOrderId: 3702, byCouponUserId: 9 }))
+    expect(userOrder(res.data.id)).toMatchObject({ orderPrice: 0, discountCoupoPprice: null })
+    expect(reservation(res.data.id).byCouponUserId).toBe(-1)
+    expect(coupon(9).couponState).toBe(0)
   })
 
   it.each([
@@ -110,9 +156,9 @@ describe('booking a technician', () => {
 })
 
 describe('booking a shop slot', () => {
-  it('charges the slot price for each person less a coupon of any use, and keeps the forms\' titles and values', async () => {
-    const res = await submit(shopSlot(3, { byCouponUserId: 1 }))
-    expect(userOrder(res.data.id)).toMatchObject({ orderPrice: 84.7, discountCoupoPprice: 5 })
+  it('charges the slot price for each person less a reservation coupon, and keeps the forms\' titles and values', async () => {
+    const res = await submit(shopSlot(3, { byCouponUserId: 9 }))
+    expect(userOrder(res.data.id)).toMatchObject({ orderPrice: 79.7, discountCoupoPprice: 10 })
     const order = reservation(res.data.id)
     expect(order).toMatchObject({ reserveType: 1, reservePersonalNum: 3, byShopId: 1, byPersonalId: null })
     expect(JSON.parse(order.reserveSubmitList!)[0]).toEqual({ submit: [{ title: '姓名', value: '客人1' }, { title: '备注', value: '' }] })
@@ -121,8 +167,11 @@ describe('booking a shop slot', () => {
 
   it.each([
     ['no forms', shopSlot(0), '请填写提交信息'],
-    ['more persons than places', shopSlot(5, { byReserveTimeId: 3350 }), '该时段可预约名额不足'],
-    ['a full slot', shopSlot(1, { byReserveTimeId: 3352 }), '该时段已约满'],
+    ['more persons than places', shopSlot(5, { byReserveTimeId: 3353 }), '该时段可预约名额不足'],
+    ['a full slot', shopSlot(1, { byReserveTimeId: 3347 }), '该时段已约满'],
+    ['a day gone by', shopSlot(1, { byReserveTimeId: 3349 }), '该时段已开始，请选择其他时段'],
+    ['a shopping coupon', shopSlot(1, { byCouponUserId: 2 }), '优惠券不可用'],
+    ['a recycle coupon', shopSlot(1, { byCouponUserId: 6 }), '优惠券不可用'],
     ['a technician\'s slot', shopSlot(1, { byReserveTimeId: 3301 }), '预约时段不存在'],
     ['an unknown kind', shopSlot(1, { reserveType: 2 }), '预约类型不存在'],
   ])('refuses %s', async (_case, body, msg) => {
@@ -174,9 +223,11 @@ describe('reservation orders', () => {
 
     const before = balance()
     expect(await cancel(93902)).toMatchObject({ status: 1 })
-    expect(reservation(93902).reserveOrderState).toBe(5)
+    expect(reservation(93902).reserveOrderState).toBe(6)
     expect(phaseOf(userOrder(93902))).toBe('refunded')
     expect(balance()).toBe(before + 148)
+    const records = await post('/zqUser/base/getBalanceRecordsList', { page: 1, size: 1, recordType: 1 }, 10001, false)
+    expect(records.data.records[0]).toMatchObject({ recordState: 1, recordValue: 148, remark: '预约订单退款' })
     expect(slot(3311).reserveTimeAlreadyNum).toBe(0)
     expect(await cancel(93902)).toMatchObject({ status: 0, msg: '当前订单不可取消' })
     expect(balance()).toBe(before + 148)

@@ -1,5 +1,6 @@
 import type { Api } from '../../api'
 import { fail, ok, paged } from '../../envelope'
+import { openOrdersRefusal } from '../../orders/expiry'
 import { obj, PAGE, S } from '../../schema'
 import { packageOnSale, prepareCatalogue, PROJECTS, type ProjectRow } from '../../reserve/catalogue'
 import { createPackageOrder, PACKAGE_ORDERS, prepareOrders, publicPackageOrder, type PackageOrderRow } from '../../reserve/orders'
@@ -16,6 +17,8 @@ export default function register(api: Api): void {
     ({ body, db, userId }) => {
       const pkg = packageOnSale(db, body.byReservePackaged)
       if (!pkg) return fail('套餐不存在')
+      const tooMany = openOrdersRefusal(db, userId!)
+      if (tooMany) return fail(tooMany)
       const order = createPackageOrder(db, userId!, pkg, db.find<ProjectRow>(PROJECTS, pkg.byReserveProjectId))
       return ok({ id: order.byUserOrderId })
     },

@@ -1,5 +1,6 @@
 import type { Api } from '../../api'
 import { fail, ok } from '../../envelope'
+import { openOrdersRefusal } from '../../orders/expiry'
 import { cents } from '../../money'
 import { obj, S } from '../../schema'
 import { approvedPersonal, prepareCatalogue } from '../../reserve/catalogue'
@@ -20,6 +21,8 @@ export default function register(api: Api): void {
       const text = String(body.price ?? '').trim()
       const amount = AMOUNT.test(text) ? cents(text) : 0
       if (amount <= 0 || amount > MAX_TIP_CENTS) return fail('请输入0.01至10000元的打赏金额')
+      const tooMany = openOrdersRefusal(db, userId!)
+      if (tooMany) return fail(tooMany)
       return ok({ id: createTip(db, userId!, personal, amount).id })
     },
     { auth: 'user', schema: obj({ byReservePersonalId: S.numOrText(20), price: S.numOrText(20) }) },

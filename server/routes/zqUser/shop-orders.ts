@@ -28,6 +28,8 @@ export const ShopOrderStatus = {
   reviewed: 7,
 } as const
 const BALANCE_PAY = 1
+/** `orderStatus` of an order whose payment voucher waits for review */
+const VOUCHER_REVIEW = 13
 /** `orderType` of the user order of a shop goods order */
 export const SHOP_GOODS_ORDER = 1
 const COLLAGE = 2
@@ -166,6 +168,8 @@ const goodsOrders: OrderKind = {
     const shopOrder = shopOrderOf(o)
     if (shopOrder) shopOrder.orderStatus = STATUS_OF_PHASE[phase]
   },
+  // an order whose payment voucher waits for review was paid offline: it does not close by itself
+  closesUnpaid: (o) => Number(shopOrderOf(o)?.orderStatus) !== VOUCHER_REVIEW,
   mayPay: (db, o) => {
     const shopOrder = shopOrderOf(o)
     if (!shopOrder || Number(shopOrder.orderType) !== COLLAGE) return null

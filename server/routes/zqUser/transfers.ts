@@ -1,7 +1,7 @@
 import type { Api } from '../../api'
 import type { Db, Row } from '../../db'
 import { fail, ok } from '../../envelope'
-import { give, takeAll, type Account } from '../../ledger'
+import { transfer as move, type Account } from '../../ledger'
 import { LIMIT_TEXT } from '../../limits'
 import { obj, S } from '../../schema'
 import { typedCents, typedWhole } from '../../wallet-figures'
@@ -64,8 +64,7 @@ function transfer(db: Db, sender: Row, body: Record<string, unknown>, kind: Tran
   if (amount === null) return fail(kind.wrongAmount)
   const id = db.rows(TRANSFERS).reduce((m, r) => Math.max(m, r.id), 0) + 1
   const cause = `transfer:${id}`
-  if (takeAll(db, sender, cause, [{ account: kind.account, amount, remark: kind.out(receiver) }])) return fail(kind.short)
-  give(db, receiver, cause, { account: kind.account, amount, remark: kind.in(sender) })
+  if (move(db, sender, receiver, cause, { account: kind.account, amount, remark: kind.out(receiver) }, kind.in(sender))) return fail(kind.short)
   db.insert(TRANSFERS, { id, byUserId: sender.id, toUserId: receiver.id, account: kind.account, amount, createAt: Date.now() })
   return ok(null)
 }
