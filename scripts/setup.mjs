@@ -35,12 +35,12 @@ export function findChromium() {
   return null
 }
 
-/** Debian's chromium for the browser tests; installed when missing and we are root. */
+/** Debian's chromium (with a font for Chinese text) for the browser tests; installed when missing and we are root. */
 export function ensureChromium() {
   if (findChromium()) return true
   if (process.getuid?.() === 0 && which('apt-get')) {
     run('apt-get', ['update', '-qq'])
-    run('apt-get', ['install', '-y', '-qq', 'chromium'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } })
+    run('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-wqy-zenhei'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } })
     return Boolean(findChromium())
   }
   console.error(
