@@ -94,6 +94,8 @@ export interface SavePostBody {
   /** the latitude; "" without a fix */
   postsLocationLng: number | ''
   upload: unknown[]
+  /** the same for the retries of one submission, so that a lost reply makes no second post */
+  requestId: string
 }
 
 /** The reply of `getPostsInfo`. */

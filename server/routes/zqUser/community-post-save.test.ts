@@ -108,6 +108,23 @@ describe('draft and saving', () => {
     expect(await save(bad)).toMatchObject({ status: 0, msg })
   })
 
+  it('makes one post of a submission repeated with its request id after a lost reply, and answers the repeat as the first', async () => {
+    const complete = { postsState: 2, postsCategoryId: 11, postsTitle: '只发一次', postsRichText: '内容', postsImages: '["/p.jpg"]' }
+    const count = () => api().db.rows<PostRow>(POSTS).filter((p) => p.postsTitle === '只发一次').length
+    const first = await save({ ...complete, requestId: 'a1b2-c3' })
+    expect(first).toMatchObject({ status: 1, data: expect.any(Number) })
+    expect(await save({ ...complete, requestId: 'a1b2-c3' })).toEqual(first)
+    expect(await save({ ...complete, requestId: 'a1b2-c3', postsTitle: '改了再点' })).toEqual(first)
+    expect(count()).toBe(1)
+    expect(await save({ ...complete, requestId: 'a1b2-c3' }, other)).not.toEqual(first)
+    expect(await save({ ...complete, requestId: 'new-one' })).not.toEqual(first)
+    expect(count()).toBe(3)
+    expect(await save({ ...complete, postsTitle: '', requestId: 'refused-first' })).toMatchObject({ status: 0, msg: '请输入标题' })
+    expect(await save({ ...complete, postsTitle: '只发一次', requestId: 'refused-first' })).toMatchObject({ status: 1 })
+    expect(count()).toBe(4)
+    for (const requestId of ['x'.repeat(65), 'with space', 12]) expect(await save({ ...complete, requestId })).toMatchObject({ status: 0, msg: '参数错误' })
+  })
+
   it('asks a guest to sign in', async () => {
     expect(await post(DRAFT, {}, '', true)).toMatchObject({ status: 2001 })
     expect(await post(SAVE, body(), '', true)).toMatchObject({ status: 2001 })

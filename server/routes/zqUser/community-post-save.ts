@@ -1,12 +1,13 @@
 import type { Api } from '../../api'
 import type { Db } from '../../db'
-import { fail, ok } from '../../envelope'
+import { fail, ok, type Envelope } from '../../envelope'
 import { NO_INPUT, S, obj, type Schema } from '../../schema'
 import { timeText } from '../../time-text'
 import { addressList } from '../../address-list'
 import { POSTS, PostStates, type PostRow } from './community-posts'
 import { POST_TYPES, type PostTypeRow } from './community-post-types'
 import { linkedGoods } from './community-post-detail'
+import { createOnce, REQUEST_ID } from '../../request-ids'
 
 /** What the editor's upload control holds at the most, pictures and videos together. */
 const MAX_MEDIA = 9
@@ -30,6 +31,7 @@ const SAVE_BODY = obj(
     postsLocationLat: coordinate(180),
     postsLocationLng: coordinate(90),
     upload: { type: 'array', maxItems: 50 },
+    requestId: REQUEST_ID,
   },
   ['postsState'],
 )
@@ -94,59 +96,62 @@ export default function register(api: Api): void {
   /**
    * Saves a draft (state 1, answered 0) or submits a post for review (state 2, answered its
    * id). An id names the caller's own draft, which is updated; the author, time and cover
-   * are the server's, and only goods that exist stay linked.
+   * are the server's, and only goods that exist stay linked. A repeat of the request id
+   * gets the first answer and saves nothing more.
    */
   api.post(
     '/zqUser/zqCommunityPosts/savePosts',
-    ({ body, db, userId }) => {
-      const hasId = body.id !== '' && body.id !== null && body.id !== undefined
-      const draft = hasId ? db.find<PostRow>(POSTS, body.id) : undefined
-      if (hasId && (!draft || draft.byUserId !== userId || draft.postsState !== PostStates.draft)) return fail('草稿不存在')
-      const images = addressList(body.postsImages)
-      const videos = addressList(body.postsVideo)
-      if (!images || !videos) return fail('参数错误')
-      const media = images.length + videos.length
-      if (media > MAX_MEDIA) return fail('最多上传' + MAX_MEDIA + '个图片或视频')
-      const categoryId = body.postsCategoryId === '' || body.postsCategoryId === null || body.postsCategoryId === undefined ? 0 : Number(body.postsCategoryId)
-      if (categoryId && !isSecondLevel(db, categoryId)) return fail('请选择二级分类！')
-      const state = Number(body.postsState)
-      const title = String(body.postsTitle ?? '')
-      const text = String(body.postsRichText ?? '')
-      const missing = state === PostStates.reviewing ? incomplete(categoryId, title, text, media) : null
-      if (missing) return fail(missing)
-      const cover = images[0] ?? ''
-      const fields = {
-        byUserId: userId!,
-        postsType: 1,
-        postsCategoryId: categoryId,
-        postsTitle: title,
-        postsRichText: text,
-        postsLabels: String(body.postsLabels ?? ''),
-        postsImages: JSON.stringify(images),
-        postsVideo: JSON.stringify(videos),
-        postsCover: cover,
-        postsState: state,
-        postsLocationLat: place(body.postsLocationLat),
-        postsLocationLng: place(body.postsLocationLng),
-        byShopGoodsId: existingGoodsIds(db, body.byShopGoodsId),
-        createAt: timeText(),
-      }
-      let saved: PostRow
-      if (draft) {
-        const sameCover = draft.postsCover === cover
-        saved = Object.assign(draft, fields, sameCover ? {} : { postsCoverWidth: null, postsCoverHeight: null })
-      } else {
-        saved = db.insert<PostRow>(POSTS, {
-          ...fields,
-          postsCoverWidth: null,
-          postsCoverHeight: null,
-          postsQuality: 0,
-          postsLocationAddres: '',
-          postsPublishTime: '',
-        })
-      }
-      return ok(state === PostStates.draft ? 0 : saved.id)
-    },
+    ({ body, db, userId, caller }) => createOnce(db, { userId, caller }, 'posts', body.requestId, () => savePost(db, userId!, body)),
     { auth: 'user', schema: SAVE_BODY },
   )
+}
+
+function savePost(db: Db, userId: number, body: Record<string, unknown>): Envelope {
+  const hasId = body.id !== '' && body.id !== null && body.id !== undefined
+  const draft = hasId ? db.find<PostRow>(POSTS, body.id) : undefined
+  if (hasId && (!draft || draft.byUserId !== userId || draft.postsState !== PostStates.draft)) return fail('草稿不存在')
+  const images = addressList(body.postsImages)
+  const videos = addressList(body.postsVideo)
+  if (!images || !videos) return fail('参数错误')
+  const media = images.length + videos.length
+  if (media > MAX_MEDIA) return fail('最多上传' + MAX_MEDIA + '个图片或视频')
+  const categoryId = body.postsCategoryId === '' || body.postsCategoryId === null || body.postsCategoryId === undefined ? 0 : Number(body.postsCategoryId)
+  if (categoryId && !isSecondLevel(db, categoryId)) return fail('请选择二级分类！')
+  const state = Number(body.postsState)
+  const title = String(body.postsTitle ?? '')
+  const text = String(body.postsRichText ?? '')
+  const missing = state === PostStates.reviewing ? incomplete(categoryId, title, text, media) : null
+  if (missing) return fail(missing)
+  const cover = images[0] ?? ''
+  const fields = {
+    byUserId: userId,
+    postsType: 1,
+    postsCategoryId: categoryId,
+    postsTitle: title,
+    postsRichText: text,
+    postsLabels: String(body.postsLabels ?? ''),
+    postsImages: JSON.stringify(images),
+    postsVideo: JSON.stringify(videos),
+    postsCover: cover,
+    postsState: state,
+    postsLocationLat: place(body.postsLocationLat),
+    postsLocationLng: place(body.postsLocationLng),
+    byShopGoodsId: existingGoodsIds(db, body.byShopGoodsId),
+    createAt: timeText(),
+  }
+  let saved: PostRow
+  if (draft) {
+    const sameCover = draft.postsCover === cover
+    saved = Object.assign(draft, fields, sameCover ? {} : { postsCoverWidth: null, postsCoverHeight: null })
+  } else {
+    saved = db.insert<PostRow>(POSTS, {
+      ...fields,
+      postsCoverWidth: null,
+      postsCoverHeight: null,
+      postsQuality: 0,
+      postsLocationAddres: '',
+      postsPublishTime: '',
+    })
+  }
+  return ok(state === PostStates.draft ? 0 : saved.id)
 }

@@ -178,6 +178,7 @@ describe('post editor: saving', () => {
         postsLocationLat: 113.9,
         postsLocationLng: 22.5,
         upload: [],
+        requestId: expect.stringMatching(/^[0-9a-f-]{36}$/),
       },
     ])
     expect(feedback.toastTexts()).toEqual(['保存成功！'])
@@ -221,6 +222,38 @@ describe('post editor: saving', () => {
     expect((app.top().querySelector('.release__title') as HTMLInputElement).value).toBe('标题')
     await tap(app, '.release__draft')
     expect(saved(s)).toHaveLength(2)
+  })
+
+  it('sends a retry after a lost reply with the same request id, and a new submission after an answer with another', async () => {
+    const time = useFakeTime()
+    const s = server(DRAFT).hold(SAVE_PATH)
+    const app = await openEditor(s)
+    const ids = () => saved(s).map((b) => b.requestId)
+    await tap(app, '.release__publish')
+    s.held[0].answer({ noAnswer: true })
+    await settle()
+    await tap(app, '.release__publish')
+    s.held[1].answer({ raw: '<html>502 Bad Gateway</html>' })
+    await settle()
+    await tap(app, '.release__publish')
+    expect(new Set(ids()).size).toBe(1)
+    s.held[2].answer(failure('请输入标题'))
+    await settle()
+    await tap(app, '.release__publish')
+    expect(ids()[3]).not.toBe(ids()[0])
+    s.held[3].answer(ok(35))
+    await time.advance(500)
+    expect(stack().map((p) => p.route)).toEqual([HOMEPAGE])
+  })
+
+  it('opened by a link, a saved draft leaves for the community tab of a new entry page', async () => {
+    const time = useFakeTime()
+    const s = server()
+    const app = await bootApp(EDITOR, s, { stubs: [HOMEPAGE, 'pages/index/index'] })
+    expect(stack().map((p) => p.route)).toEqual(['pagescommunity/release/release'])
+    await tap(app, '.release__draft')
+    await time.advance(500)
+    expect(stack()).toEqual([{ route: 'pages/index/index', query: { showIndex: '2' } }])
   })
 
   it('adds pictures and videos as the upload control reports them; a cancelled choice adds nothing', async () => {

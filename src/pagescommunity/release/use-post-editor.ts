@@ -1,6 +1,6 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { showToast } from '@/kit/feedback'
-import { navigateTo, reLaunch } from '@/kit/router'
+import { getCurrentPages, navigateTo, reLaunch } from '@/kit/router'
 import { HTTP_POST, HTTP_POST_JSON, isSuccess } from '@/common/request'
 import { pageUtil } from '@/common/pageUtil'
 import { navigateToHome } from '@/common/page/navigation'
@@ -10,6 +10,7 @@ import { getShopDict } from '@/common/shop-dict'
 import { readCategories, readDraft, readLinkedGoods, splitTopics } from '@/common/readers/community'
 import { asUserInfo } from '@/common/readers/user'
 import { isRecord, num, record } from '@/common/readers/values'
+import { SubmissionId } from '@/common/request-id'
 import { useOneRequest } from '@/composables/use-one-request'
 import { useTimers } from '@/composables/use-timers'
 import { PostState, ShopDictType, type DraftGoods, type PostCategory, type PostDraft, type SavePostBody, type ShopDictEntry } from '@/types/community'
@@ -25,6 +26,7 @@ const HOMEPAGE = '/pagescommunity/personal-homepage/personal-homepage?id='
 const SUGGESTIONS = 9
 const MOVE_ON_MS = 500
 const COMMUNITY_TAB = 2
+const ENTRY = '/pages/index/index'
 
 /** The post being written, in the fields of `savePosts`; media as lists until sent. */
 export interface PostForm {
@@ -92,6 +94,7 @@ export function usePostEditor() {
   const goodsId = ref('')
   const userInfo = shallowRef<UserInfo | null>(null)
   const saving = useOneRequest()
+  const submission = new SubmissionId()
   const timers = useTimers()
   /** the goods of the query once it arrived: it stays linked whatever list replaces the others */
   let queryGoods: DraftGoods | null = null
@@ -199,8 +202,14 @@ export function usePostEditor() {
     parm.postsVideo = others
   }
 
+  /** To the community tab of the entry page; opened anew when the editor is the only page (opened by a link). */
+  function toCommunityTab(): void {
+    if (getCurrentPages().length > 1) navigateToHome(COMMUNITY_TAB)
+    else void reLaunch({ url: `${ENTRY}?showIndex=${COMMUNITY_TAB}` })
+  }
+
   function moveOn(draft: boolean): void {
-    if (draft) navigateToHome(COMMUNITY_TAB)
+    if (draft) toCommunityTab()
     else void reLaunch({ url: HOMEPAGE + (userInfo.value?.id ?? '') })
   }
 
@@ -218,6 +227,7 @@ export function usePostEditor() {
       postsVideo: JSON.stringify(parm.postsVideo),
       postsLabels: cusLabelList.value.join(','),
       upload: [...parm.upload],
+      requestId: submission.value,
     }
     saving.run((done) =>
       HTTP_POST_JSON(
@@ -233,6 +243,7 @@ export function usePostEditor() {
         },
         null,
         (res) => {
+          submission.settle(res)
           if (!isSuccess(res)) done()
         },
       ),
