@@ -1,10 +1,14 @@
 import { randomBytes } from 'node:crypto'
-import { mkdir, readFile, writeFile } from 'node:fs/promises'
+import { createWriteStream } from 'node:fs'
+import { mkdir, readFile, rm } from 'node:fs/promises'
+import { Transform } from 'node:stream'
+import { pipeline } from 'node:stream/promises'
 import { extname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Api, Ctx } from '../../api'
 import type { Row } from '../../db'
 import { fail, ok } from '../../envelope'
+import { LIMIT_TEXT } from '../../limits'
 import { NO_INPUT } from '../../schema'
 
 export const UPLOAD_DIR = fileURLToPath(new URL('../../uploads/', import.meta.url))
@@ -36,7 +40,41 @@ interface UploadRow extends Row {
   createAt: number
 }
 
-function usedBytes(ctx: Ctx): number {
+/** Uploads of one user that are received at once; more wait their turn, and beyond that many waiting they are refused. */
+export const UPLOADS_AT_ONCE = 3
+const MAX_WAITING = 9
+
+interface Turns {
+  active: number
+  waiting: Array<() => void>
+}
+
+/** Per user: the uploads being received and the bytes they have booked so far. */
+const turns = new Map<number, Turns>()
+const booked = new Map<number, number>()
+
+/** Waits for one of the user's upload turns; false when too many wait already. */
+async function turnFor(userId: number): Promise<boolean> {
+  const t = turns.get(userId) ?? { active: 0, waiting: [] }
+  turns.set(userId, t)
+  if (t.active < UPLOADS_AT_ONCE) {
+    t.active++
+    return true
+  }
+  if (t.waiting.length >= MAX_WAITING) return false
+  await new Promise<void>((resolve) => t.waiting.push(resolve))
+  return true
+}
+
+function endTurn(userId: number): void {
+  const t = turns.get(userId)
+  if (!t) return
+  const next = t.waiting.shift()
+  if (next) return next()
+  if (--t.active <= 0) turns.delete(userId)
+}
+
+function keptBytes(ctx: Ctx): number {
   return ctx.db
     .rows<UploadRow>(UPLOADS)
     .filter((u) => u.byUserId === ctx.userId)
@@ -49,23 +87,54 @@ function storedName(clientName: string): string {
   return randomBytes(16).toString('hex') + (ending in CONTENT_TYPES ? ending : OTHER)
 }
 
+const QUOTA_FULL = '上传空间已满'
+
+class QuotaFull extends Error {}
+
+/**
+ * Books every chunk against the user's quota, counting what he keeps and what his other
+ * uploads have booked, before the chunk is written; a chunk beyond the quota ends the upload.
+ */
+function bookingEachChunk(ctx: Ctx, userId: number, counted: { bytes: number }): Transform {
+  return new Transform({
+    transform(chunk: Buffer, _enc, done) {
+      if (keptBytes(ctx) + (booked.get(userId) ?? 0) + chunk.length > USER_QUOTA_BYTES) return done(new QuotaFull())
+      booked.set(userId, (booked.get(userId) ?? 0) + chunk.length)
+      counted.bytes += chunk.length
+      done(null, chunk)
+    },
+  })
+}
+
+/** Streams the file to storage and keeps it; a failure leaves neither a file nor booked bytes behind. */
 async function keepUpload(ctx: Ctx): Promise<unknown> {
   if (!ctx.req.isMultipart()) return fail('请选择要上传的文件')
-  let name: string
+  const userId = ctx.userId!
+  if (!(await turnFor(userId))) return fail(LIMIT_TEXT.tooMany)
+  const counted = { bytes: 0 }
+  let path = ''
   try {
+    if (keptBytes(ctx) + (booked.get(userId) ?? 0) >= USER_QUOTA_BYTES) return fail(QUOTA_FULL)
     const file = await ctx.req.file()
     if (!file) return fail('请选择要上传的文件')
-    const content = await file.toBuffer()
-    if (content.length === 0) return fail('文件为空')
-    if (usedBytes(ctx) + content.length > USER_QUOTA_BYTES) return fail('上传空间已满')
-    name = storedName(file.filename)
+    const name = storedName(file.filename)
     await mkdir(UPLOAD_DIR, { recursive: true })
-    await writeFile(join(UPLOAD_DIR, name), content)
-    ctx.db.insert<UploadRow>(UPLOADS, { byUserId: ctx.userId!, name, size: content.length, createAt: Date.now() })
+    path = join(UPLOAD_DIR, name)
+    await pipeline(file.file, bookingEachChunk(ctx, userId, counted), createWriteStream(path, { flags: 'wx' }))
+    if (counted.bytes === 0) return fail('文件为空')
+    ctx.db.insert<UploadRow>(UPLOADS, { byUserId: userId, name, size: counted.bytes, createAt: Date.now() })
+    path = ''
+    return ok(`${ctx.origin}/api/uploads/${name}`)
   } catch (e) {
+    if (e instanceof QuotaFull) return fail(QUOTA_FULL)
     return fail((e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE' ? '文件过大' : '上传失败')
+  } finally {
+    if (path) await rm(path, { force: true })
+    const left = (booked.get(userId) ?? 0) - counted.bytes
+    if (left > 0) booked.set(userId, left)
+    else booked.delete(userId)
+    endTurn(userId)
   }
-  return ok(`${ctx.origin}/api/uploads/${name}`)
 }
 
 async function serveUpload(ctx: Ctx): Promise<unknown> {
