@@ -33,14 +33,20 @@ async function openGoodsOnceBack(page: Page, appUrl: string, id: number, name: s
     .toBe(true)
 }
 
+/** The manager signs in and opens the console's goods list on a tab. */
+async function openGoodsList(tab: string) {
+  const { page, errors } = await b.open('/pagesmanager/login/login')
+  await signInManager(page)
+  await topPage(page).getByText('商品管理', { exact: true }).tap()
+  await expect.poll(() => route(page)).toBe('pagesstore/product-management/product-management')
+  const list = topPage(page)
+  await list.locator('.van-tab', { hasText: tab }).tap()
+  return { page, errors, list }
+}
+
 describe('goods administration', () => {
   it('adds a size to a goods off the shelf, prices its new SKUs, saves, and the shopper can buy the new size at that price', async () => {
-    const { page, errors } = await b.open('/pagesmanager/login/login')
-    await signInManager(page)
-    await topPage(page).getByText('商品管理', { exact: true }).tap()
-    await expect.poll(() => route(page)).toBe('pagesstore/product-management/product-management')
-    const list = topPage(page)
-    await list.locator('.van-tab', { hasText: '已下架' }).tap()
+    const { page, errors, list } = await openGoodsList('已下架')
     const card = list.locator('.goods-card', { hasText: '亚麻休闲衬衫 两色可选' })
     await expect.poll(() => card.locator('.goods-card__tag').innerText()).toBe('下架')
     await shot(page, 'goods-admin-list.png')
@@ -91,12 +97,7 @@ describe('goods administration', () => {
   })
 
   it('batch-prices a goods with specifications; once back from the audit the shopper’s SKU sheet and confirmation show the new price', async () => {
-    const { page, errors } = await b.open('/pagesmanager/login/login')
-    await signInManager(page)
-    await topPage(page).getByText('商品管理', { exact: true }).tap()
-    await expect.poll(() => route(page)).toBe('pagesstore/product-management/product-management')
-    const list = topPage(page)
-    await list.locator('.van-tab', { hasText: '已上架' }).tap()
+    const { page, errors, list } = await openGoodsList('已上架')
     const card = list.locator('.goods-card', { hasText: '挂耳咖啡 10包装' })
     await expect.poll(() => card.locator('.goods-card__price').innerText()).toBe('￥49.9')
     await list.locator('.goods-batch').tap()
