@@ -20,6 +20,19 @@ describe('feedback', () => {
     expect(api().db.rows('feedbacks').at(-1)).toMatchObject({ byUserId: 10001, feedbackTitle: '商品问题', feedbackImages: '["http://x/1.png"]' })
   })
 
+  it('keeps one feedback of a submission repeated with its request id, for a guest and a user alike', async () => {
+    const count = (text: string) => api().db.rows('feedbacks').filter((f) => f.feedbackContent === text).length
+    for (const token of ['', issueUserToken(10002)]) {
+      const text = '重复提交' + token.length
+      const body = { ...empty, feedbackContent: text, requestId: 'fb-1' }
+      expect(await post(SUBMIT, body, token, true)).toMatchObject({ status: 1 })
+      expect(await post(SUBMIT, body, token, true)).toMatchObject({ status: 1 })
+      expect(count(text)).toBe(1)
+      expect(await post(SUBMIT, { ...body, requestId: 'fb-2' }, token, true)).toMatchObject({ status: 1 })
+      expect(count(text)).toBe(2)
+    }
+  })
+
   it.each([
     [{ ...empty, feedbackImages: 'http://x/1.png' }, '反馈图片格式错误'],
     [{ ...empty, feedbackImages: '[1, 2]' }, '反馈图片格式错误'],

@@ -2,6 +2,7 @@ import type { Api } from '../../api'
 import type { Row } from '../../db'
 import { fail, ok } from '../../envelope'
 import { NO_INPUT, obj, S } from '../../schema'
+import { createOnce, REQUEST_ID } from '../../request-ids'
 
 interface FeedbackTypeRow extends Row {
   order: number
@@ -33,7 +34,7 @@ export default function register(api: Api): void {
 
   api.post(
     '/zqCommon/feedback/FrontFeedback/comfirmFeedBack',
-    ({ body, db, userId }) => {
+    ({ body, db, userId, caller }) => createOnce(db, { userId, caller }, 'feedback', body.requestId, () => {
       const title = String(body.feedbackTitle ?? '')
       if (title !== '' && !types().includes(title)) return fail('反馈类型不存在')
       const pictures = picturesOf(body.feedbackImages)
@@ -47,13 +48,14 @@ export default function register(api: Api): void {
         createAt: Date.now(),
       })
       return ok()
-    },
+    }),
     {
       schema: obj({
         feedbackTitle: S.line(64),
         feedbackContent: S.lines(2000),
         feedbackPhone: S.line(64),
         feedbackImages: S.text(MAX_PICTURES * (ADDRESS_MAX + 4) + 2),
+        requestId: REQUEST_ID,
       }),
     },
   )

@@ -97,6 +97,18 @@ describe('applying for an after-sale', () => {
     const res = await apply()
     expect((await detail(res.data.id)).data.afterSaleModel).toMatchObject({ afReturnPrice: 0, afReturnIntegral: 0 })
   })
+
+  it('answers an application repeated with its request id after a lost reply as the first, and stores it once', async () => {
+    for (const a of afterSales()) if (a.byShopOrderId === 81902) a.afState = 0
+    const whole = { saleGoodsModels: [{ byOrderGoodsId: 1903, goodApplySaleNum: 2 }], requestId: 'as-once' }
+    const before = afterSales().length
+    const first = await apply(whole)
+    expect(first).toMatchObject({ status: 1, data: { id: expect.any(Number) } })
+    expect(await apply(whole)).toEqual(first)
+    expect(afterSales()).toHaveLength(before + 1)
+    expect(await apply({ ...whole, requestId: 'as-another' })).toMatchObject({ status: 0, msg: '申请数量超出可售后数量' })
+    expect(await apply(whole, other())).toMatchObject({ status: 0, msg: '订单不存在' })
+  })
 })
 
 describe('the after-sale detail and the return parcel', () => {

@@ -6,6 +6,7 @@ import { cents, yuan } from '../../money'
 import { cut, obj, S } from '../../schema'
 import { timeText } from '../../time-text'
 import { expressCompany } from '../zqAdmin/express-companies'
+import { createOnce, REQUEST_ID } from '../../request-ids'
 import { isBuyer, orderByShopOrderId, ShopOrderStatus, type OrderGoodsLine, type OrderPair } from './shop-orders'
 
 const SHOP = '/zqUser/shopMore/zqFrontShopController/'
@@ -68,7 +69,7 @@ const ownAfterSale = (db: Db, userId: number, id: unknown): AfterSaleRow | undef
 export default function register(api: Api): void {
   api.post(
     SHOP + 'applyAfterSale',
-    ({ body, db, userId }) => {
+    ({ body, db, userId, caller }) => createOnce(db, { userId, caller }, 'after-sales', body.requestId, () => {
       const o = orderByShopOrderId(db, body.shopOrderId)
       if (!o || !isBuyer(o, userId!)) return fail('订单不存在')
       const status = Number(o.shopOrder.orderStatus)
@@ -108,7 +109,7 @@ export default function register(api: Api): void {
       row.afOrderCode = 'AS' + now.slice(0, 10).replace(/-/g, '') + String(row.id).padStart(5, '0')
       o.shopOrder.soAfterSaleType = ASKED_AFTER_SALE
       return ok({ id: row.id })
-    },
+    }),
     {
       auth: 'user',
       schema: obj(
@@ -119,6 +120,7 @@ export default function register(api: Api): void {
           afApplyImages: S.text(20000),
           afApplyDesc: S.lines(MAX_DESC),
           shopOrderId: S.id,
+          requestId: REQUEST_ID,
         },
         ['afApplyType', 'saleGoodsModels', 'afApplyReasonType', 'shopOrderId'],
       ),

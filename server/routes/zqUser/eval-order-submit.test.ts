@@ -136,6 +136,17 @@ describe('an evaluation order in the order state machine', () => {
     expect(moveOrder(db, userOrder, 'cancelled')).toBe(false)
   })
 
+  it('places one order for a submission repeated with its request id after a lost reply, answering the repeat as the first', async () => {
+    const count = () => api().db.rows<EvalOrderRow>(EVAL_ORDERS).length
+    const before = count()
+    const first = await submit(recycle({ requestId: 'eval-1' }))
+    expect(first).toMatchObject({ status: 1, data: { id: expect.any(Number) } })
+    expect(await submit(recycle({ requestId: 'eval-1' }))).toEqual(first)
+    expect(count()).toBe(before + 1)
+    expect((await submit(recycle({ requestId: 'eval-2' }))).data.id).not.toBe(first.data.id)
+    expect(count()).toBe(before + 2)
+  })
+
   it('is done when its user order is paid', async () => {
     const db = api().db
     const o = order((await submit(repair({ goodsProblemIds: '[40302]' }))).data.id)

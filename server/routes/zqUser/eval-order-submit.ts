@@ -9,6 +9,7 @@ import { evalModel, MULTIPLE_CHOICE, type EvalOptionRow, type EvalQuestionRow } 
 import type { EvalGoodsRow } from '../zqCommon/eval-goods'
 import { ownAddress } from './addresses'
 import { spendableCoupon } from './coupon-use'
+import { createOnce, REQUEST_ID } from '../../request-ids'
 import type { ShopRow } from './near-shop-list'
 
 const RECYCLE = 1
@@ -74,7 +75,7 @@ function openShop(db: Db, id: unknown, mold: number): EvalShopRow | undefined {
 export default function register(api: Api): void {
   api.post(
     '/zqUser/evaluation/zqEvalOrderModel/submitOrder',
-    ({ body, db, user }) => {
+    ({ body, db, user, caller }) => createOnce(db, { userId: user!.id, caller }, 'evaluation-orders', body.requestId, () => {
       const userId = user!.id
       const mold = Number(body.mold)
       if (mold !== RECYCLE && mold !== REPAIR) return fail('评估类型有误')
@@ -133,7 +134,7 @@ export default function register(api: Api): void {
         couponPrice: yuan(couponCents),
       })
       return ok({ id: order.id, orderCode: order.orderCode })
-    },
+    }),
     {
       auth: 'user',
       schema: obj(
@@ -150,6 +151,7 @@ export default function register(api: Api): void {
           evalType: S.numOrText(8),
           mold: S.numOrText(8),
           selectAddressId: S.int(),
+          requestId: REQUEST_ID,
         },
         ['evalOrderType', 'byEvalGoodsId', 'goodsProblemIds', 'mold'],
       ),
