@@ -154,10 +154,13 @@ defineOrderKind(TIP_USER_ORDER, {
   },
 })
 
-/** A write-off code: the day, the order, and random digits, so that codes cannot be guessed. */
+/** Random digits of a write-off code: 10^12 values, so that a code cannot be guessed. */
+const CODE_SECRET_DIGITS = 12
+
+/** A write-off code: the day, the order, and random digits. */
 function orderCode(prefix: string, id: number, now: number): string {
   const day = timeText(now).slice(0, 10).replace(/-/g, '')
-  return `${prefix}${day}${String(id).padStart(6, '0')}${String(randomInt(0, 1e6)).padStart(6, '0')}`
+  return `${prefix}${day}${String(id).padStart(6, '0')}${String(randomInt(0, 10 ** CODE_SECRET_DIGITS)).padStart(CODE_SECRET_DIGITS, '0')}`
 }
 
 function newUserOrder(db: Db, byUserId: number, code: string, priceCents: number, orderType: number, link: Record<string, unknown>, couponCents = 0) {

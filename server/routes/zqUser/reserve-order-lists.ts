@@ -1,6 +1,7 @@
 import type { Api } from '../../api'
 import type { Db } from '../../db'
 import { fail, ok, paged } from '../../envelope'
+import { LIMIT_TEXT } from '../../limits'
 import { USER_ORDERS, type UserOrderRow } from '../../orders/state'
 import { obj, PAGE, S } from '../../schema'
 import { approvedPersonalOfUser, prepareCatalogue, shopIdsOf, type PersonalRow } from '../../reserve/catalogue'
@@ -10,6 +11,7 @@ import { prepareOrders, RESERVE_ORDERS, RESERVE_USER_ORDER, ReserveOrderState, w
 const LIST = obj({ ...PAGE, reserveOrderState: S.int() })
 const NOT_STAFF = '您还不是技师，无法操作'
 const MAX_CODE = 64
+const UNKNOWN_CODE = '核销码无效'
 
 /** Why an order in this state cannot be written off. */
 const NOT_UNUSED: Record<number, string> = {
@@ -29,7 +31,7 @@ function bookingByCode(db: Db, code: string): ReserveOrderRow | undefined {
 
 /** A code the technician may not write off reads as unknown, so codes of other shops cannot be probed. */
 function writeOffRefusal(personal: PersonalRow, order: ReserveOrderRow | undefined): string | null {
-  if (!order || order.byShopId === null || !shopIdsOf(personal).includes(order.byShopId)) return '核销码无效'
+  if (!order || order.byShopId === null || !shopIdsOf(personal).includes(order.byShopId)) return UNKNOWN_CODE
   return order.reserveOrderState === ReserveOrderState.unused ? null : (NOT_UNUSED[order.reserveOrderState] ?? '该订单无法核销')
 }
 
@@ -82,15 +84,19 @@ export default function register(api: Api): void {
     { auth: 'user', schema: obj({}) },
   )
 
+  /** Codes that match no booking of the technician's shops are guesses: ten in a minute lock his write-offs for a while. */
   api.post(
     '/zqUser/reserve/zqReserveOrderModel/updateReserveState',
-    ({ body, db, userId }) => {
+    async ({ body, db, userId, limits }) => {
       const personal = approvedPersonalOfUser(db, userId!)
       if (!personal) return fail(NOT_STAFF)
       const code = String(body.orderCode ?? '')
       if (code === '') return fail('请输入核销码')
+      const guesser = `personal:${personal.id}`
+      if (await limits.writeOffGuesses.locked(guesser)) return fail(LIMIT_TEXT.tooMany)
       const order = bookingByCode(db, code)
       const refusal = writeOffRefusal(personal, order)
+      if (refusal === UNKNOWN_CODE) return fail((await limits.writeOffGuesses.failed(guesser)) ? LIMIT_TEXT.tooMany : refusal)
       if (refusal) return fail(refusal)
       writeOff(db, order!, personal.id)
       return ok(null)
