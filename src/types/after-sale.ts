@@ -79,6 +79,8 @@ export interface AfterSaleApplication {
   afApplyImages: string
   afApplyDesc: string
   shopOrderId: number
+  /** the same for the retries of one application, so that a lost reply makes no second one */
+  requestId: string
 }
 
 /** What the application page expects back: money and points. */

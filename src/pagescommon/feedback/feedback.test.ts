@@ -59,6 +59,7 @@ describe('feedback', () => {
       feedbackContent: '',
       feedbackImages: '["https://f.example.com/2.png"]',
       feedbackPhone: 'a@b.c',
+      requestId: expect.stringMatching(/^[0-9a-f-]{36}$/),
     })
     expect(app.top().querySelectorAll('.feedback__picture:not(.feedback__add)')).toHaveLength(1)
     server.held[0].answer(ok())
@@ -72,7 +73,7 @@ describe('feedback', () => {
     const server = new FakeServer().install().on(TYPES, ok([])).on(SUBMIT, failure('反馈图片格式错误'))
     const app = await open(server)
     await tap(submitButton(app))
-    expect(server.last(SUBMIT)!.params).toEqual({ feedbackTitle: '', feedbackContent: '', feedbackImages: '[]', feedbackPhone: '' })
+    expect(server.last(SUBMIT)!.params).toEqual({ feedbackTitle: '', feedbackContent: '', feedbackImages: '[]', feedbackPhone: '', requestId: expect.stringMatching(/^[0-9a-f-]{36}$/) })
     expect(feedback.toastTexts()).toEqual(['反馈图片格式错误'])
     await tap(submitButton(app))
     expect(server.sent(SUBMIT)).toHaveLength(2)

@@ -247,6 +247,7 @@ describe('recycle result and order', () => {
       couponId: -1,
       evalType: '2',
       mold: '1',
+      requestId: expect.stringMatching(/^[0-9a-f-]{36}$/),
     })
     server.held[0].answer(ok({ id: 1 }))
     await settle()

@@ -7,6 +7,7 @@ import { goToHelpTitleContent, goToUserAddress } from '@/common/page/navigation'
 import { getLocationLngLat } from '@/common/page/location'
 import { setSelectStoreInfo } from '@/common/page/home-config'
 import { isRecord, text } from '@/common/readers/values'
+import { SubmissionId } from '@/common/request-id'
 import { useDefaultAddress } from '@/composables/use-default-address'
 import { useOneRequest } from '@/composables/use-one-request'
 import { CouponUseFor, type zqCouponUserModel } from '@/types/coupon'
@@ -129,6 +130,9 @@ export function useEvalSubmission(src: {
     if (!repair()) consent.value = !consent.value
   }
 
+  /** the same request id for the retries of an order that got no answer */
+  const submission = new SubmissionId()
+
   /** `submitOrder`: the checks, then the order; taps wait until the order list has opened. */
   function submitOrder(): void {
     const form = {
@@ -148,13 +152,14 @@ export function useEvalSubmission(src: {
     if (refusal) return showText(refusal)
     ordering.run((done) => {
       const sentWay = form.way
-      HTTP_POST_JSON(SUBMIT_PATH, orderBody(form), () => {
+      HTTP_POST_JSON(SUBMIT_PATH, { ...orderBody(form), requestId: submission.value }, () => {
         showToast({ title: '提交成功', icon: 'success' })
         src.later(() => {
           const url = `${ORDER_LIST}?evalOrderType=${sentWay}&mold=${src.query.mold}`
           void navigateTo({ url, fail: (e) => console.warn('evaluation orders did not open:', e.errMsg) }).finally(done)
         }, ORDER_LIST_DELAY)
       }, null, (res) => {
+        submission.settle(res)
         if (!isSuccess(res)) done()
       })
     })

@@ -136,7 +136,7 @@ describe('after-sale application: submitting', () => {
     expect(s.sent(APPLY)).toHaveLength(1)
     const sent = s.sent(APPLY)[0]
     expect(sent.contentType).toContain('json')
-    expect(Object.keys(sent.params)).toEqual(['afApplyType', 'saleGoodsModels', 'afApplyReasonType', 'afApplyImages', 'afApplyDesc', 'shopOrderId'])
+    expect(Object.keys(sent.params)).toEqual(['afApplyType', 'saleGoodsModels', 'afApplyReasonType', 'afApplyImages', 'afApplyDesc', 'shopOrderId', 'requestId'])
     expect(sent.params).toEqual({
       afApplyType: 1002,
       saleGoodsModels: [{ byOrderGoodsId: 1904, goodApplySaleNum: 1 }],
@@ -144,6 +144,7 @@ describe('after-sale application: submitting', () => {
       afApplyImages: '[]',
       afApplyDesc: '',
       shopOrderId: 81902,
+      requestId: expect.stringMatching(/^[0-9a-f-]{36}$/),
     })
     s.held[0].answer(ok({ id: 7 }))
     await settle()
