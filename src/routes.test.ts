@@ -8,11 +8,12 @@ const numbersOf = (pick: (r: (typeof routes)[number]) => unknown) =>
   routes.flatMap((r, i) => (pick(r) ? [i + 1] : []))
 
 describe('route table', () => {
-  it('holds 128 distinct routes in build order, the entry page first', () => {
-    expect(routes).toHaveLength(128)
-    expect(new Set(paths).size).toBe(128)
+  it('holds 129 distinct routes in build order, the entry page first, the about page last', () => {
+    expect(routes).toHaveLength(129)
+    expect(new Set(paths).size).toBe(129)
     expect(paths[0]).toBe('/' + ENTRY_ROUTE)
     expect(paths[127]).toBe('/pageszproject/hy-real-name/hy-real-name')
+    expect(paths[128]).toBe('/pagescommon/about-us/about-us')
     for (const p of paths) {
       const [, root, dir, name] = p.split('/')
       expect(p).toBe(`/${root}/${dir}/${name}`)

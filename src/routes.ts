@@ -131,6 +131,7 @@ export const routes: RouteDef[] = [
   { path: '/pagesmanager/sale-rank/sale-rank', window: { navigationBarTitleText: '排行榜' } },
   { path: '/pagesmanager/after-sale/after-sale', window: { navigationBarTitleText: '售后管理' } },
   { path: '/pageszproject/hy-real-name/hy-real-name', window: { navigationBarTitleText: '实名认证' } },
+  { path: '/pagescommon/about-us/about-us', window: { navigationBarTitleText: '关于我们' } },
 ]
 
 export const ENTRY_ROUTE = 'pages/index/index'

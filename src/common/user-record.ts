@@ -5,6 +5,21 @@
 import type { UserInfo } from '@/types/user'
 import { HTTP_POST, HTTP_POST_JSON } from './request'
 import { asUserInfo } from './readers/user'
+import { GET_TOKEN } from './token'
+
+/**
+ * Where a page's copy of the record stands: on its way ('loading'), held ('user'), or nobody
+ * signed in ('guest': no token, or the server said so). Pages show "正在加载" while loading,
+ * never "请先登录" or zero figures.
+ */
+export type UserRecordState = 'loading' | 'user' | 'guest'
+
+export const LOADING_TEXT = '正在加载'
+
+/** Before any reply: on its way when a token is stored, else nobody is signed in. */
+export function initialRecordState(): UserRecordState {
+  return GET_TOKEN() === '' ? 'guest' : 'loading'
+}
 
 /** Also the app's sign-in probe, asked quietly by blocks. */
 export const USER_INFO_PROBE_PATH = '/zqUser/zkChildCommon/zqUserGetUserInfo'

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { HTTP_POST, isSuccess } from '@/common/request'
 import { isRecord } from '@/common/readers/values'
+import { initialRecordState, type UserRecordState } from '@/common/user-record'
 import type { UserInfo } from '@/types/user'
 
 export const USER_INFO_PATH = '/zqUser/zkChildCommon/zqUserGetUserInfo'
@@ -11,10 +12,12 @@ export type ProbeOutcome = 'user' | 'guest' | 'failed'
 /**
  * Asks for the signed-in user's record without a sign-in prompt or busy indicator.
  * A guest (status 2001) clears `userInfo`; any other failure keeps the last record
- * (the request layer shows its toast).
+ * (the request layer shows its toast). `state` is 'loading' until a record or a guest
+ * answer arrives, when a token is stored (`UserRecordState`).
  */
 export function useSignedInProbe() {
   const userInfo = ref<UserInfo | null>(null)
+  const state = ref<UserRecordState>(initialRecordState())
 
   function probe(): Promise<ProbeOutcome> {
     return new Promise((resolve) => {
@@ -26,9 +29,13 @@ export function useSignedInProbe() {
         },
         false,
         (res) => {
-          if (isSuccess(res)) return resolve('user')
+          if (isSuccess(res)) {
+            state.value = userInfo.value ? 'user' : 'guest'
+            return resolve('user')
+          }
           if (String(res.status) === '2001') {
             userInfo.value = null
+            state.value = 'guest'
             return resolve('guest')
           }
           resolve('failed')
@@ -38,5 +45,5 @@ export function useSignedInProbe() {
     })
   }
 
-  return { userInfo, probe }
+  return { userInfo, state, probe }
 }

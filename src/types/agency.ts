@@ -34,7 +34,8 @@ export interface CityProfit {
 
 /** `getAgentStatic`: the agent, the profits in yuan, the shops and cities under him. */
 export interface AgentStatisticsReply {
-  zqAgentModel: { agentDomain: string; agentName: string }
+  /** null for a user who is no agent */
+  zqAgentModel: { agentDomain: string; agentName: string } | null
   profitCount: { yesterdayProfit: number; todayProfit: number; allProfit: number }
   shopNum: number
   list: CityProfit[]

@@ -24,10 +24,9 @@ export function readAgentCentre(data: unknown): AgentCentreReply {
   }
 }
 
-/** Every city folded; a missing `profitCount` counts as 0 for all three profits. */
+/** Every city folded; a missing `profitCount` counts as 0 for all three profits; no agent record, no agent. */
 export function readAgentStatistics(data: unknown): AgentStatisticsReply {
   const d = record(data)
-  const agent = record(d.zqAgentModel)
   const profits = record(d.profitCount)
   const city = (value: unknown): CityProfit => {
     const c = record(value)
@@ -35,7 +34,7 @@ export function readAgentStatistics(data: unknown): AgentStatisticsReply {
     return { city: text(c.city), profit: num(c.profit), list: shops, show: false }
   }
   return {
-    zqAgentModel: { agentDomain: text(agent.agentDomain), agentName: text(agent.agentName) },
+    zqAgentModel: isRecord(d.zqAgentModel) ? { agentDomain: text(d.zqAgentModel.agentDomain), agentName: text(d.zqAgentModel.agentName) } : null,
     profitCount: { yesterdayProfit: num(profits.yesterdayProfit), todayProfit: num(profits.todayProfit), allProfit: num(profits.allProfit) },
     shopNum: num(d.shopNum),
     list: list(d.list, city),

@@ -41,6 +41,15 @@ describe('agent statistics block', () => {
     expect(m.block.findAll('.agent-statistics__shop')).toHaveLength(0)
   })
 
+  it('tells a user who is no agent that he has no area, without figures', async () => {
+    new FakeServer().install().on(STATIC, ok({ zqAgentModel: null, profitCount: null, shopNum: 0, list: [] }))
+    const m = await mountBlock()
+    m.show()
+    await settle()
+    expect(words(m.block.element)).toBe('暂无代理区域')
+    expect(m.block.find('.agent-statistics__profits').exists()).toBe(false)
+  })
+
   it('shows 0 for the profits without a profit record, and keeps its last reply after a failure', async () => {
     const s = new FakeServer().install().on(STATIC, ok({ ...reply, profitCount: null }))
     const m = await mountBlock()

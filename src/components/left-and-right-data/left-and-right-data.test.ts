@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeServer, feedback, mountInPage, ok, settle, signedOut } from '@/test/harness'
 import { pageUtil } from '@/common/pageUtil'
 import type { FigureEntry, LeftAndRightDataConfig } from '@/types/decor'
+import { SET_TOKEN } from '@/common/token'
 import LeftAndRightData from './left-and-right-data.vue'
 import { showValue } from './figures'
 
@@ -70,6 +71,17 @@ describe('left-and-right-data', () => {
     expect(d.values()).toEqual(['120.5', '2', '7'])
     expect(d.wrapper.find('.figures__unit').text()).toBe('元')
     expect(feedback.log().filter((e) => e.kind === 'loading')).toHaveLength(0)
+  })
+
+  it('shows no figure, never a 0, while a signed-in user\'s record is on its way', async () => {
+    SET_TOKEN('t-1')
+    server.hold(USER)
+    const d = await draw({ styleType: 1, list })
+    await d.show()
+    expect(d.values()).toEqual(['--', '--', '--'])
+    server.held[0].answer(ok(user))
+    await settle()
+    expect(d.values()).toEqual(['120.5', '2', '7'])
   })
 
   it('shows "0" everywhere for a guest without a prompt', async () => {

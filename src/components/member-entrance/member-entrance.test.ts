@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeServer, failure, feedback, mountInPage, ok, settle, signedOut } from '@/test/harness'
 import { pageUtil } from '@/common/pageUtil'
 import type { MemberEntranceConfig } from '@/types/decor'
+import { SET_TOKEN } from '@/common/token'
 import MemberEntrance from './member-entrance.vue'
 
 const USER = '/zqUser/zkChildCommon/zqUserGetUserInfo'
@@ -35,6 +36,17 @@ describe('member-entrance', () => {
     expect(server.requests).toHaveLength(0)
     expect(d.right()).toBe('立即开通')
     expect(d.balance()).toBe('￥0')
+  })
+
+  it('shows no balance, never a 0, while a signed-in user\'s record is on its way', async () => {
+    SET_TOKEN('t-1')
+    server.hold(USER)
+    const d = await draw()
+    await d.show()
+    expect(d.balance()).toBe('￥--')
+    server.held[0].answer(ok({ id: 1, balance: 12, memberModel: null }))
+    await settle()
+    expect(d.balance()).toBe('￥12')
   })
 
   it.each([

@@ -4,6 +4,7 @@ import { getStorage } from '@/kit/storage'
 import { pageFunctionState, WECHAT_DEFAULT_AVATAR } from '@/common/page/page-functions'
 import { SaveDefaultImage } from '@/common/page/home-config'
 import { USER_INFO_PROBE_PATH } from '@/common/user-record'
+import { SET_TOKEN } from '@/common/token'
 import { FakeServer, TEST_PAGE, bootApp, failure, feedback, mountInPage, ok, settle, signedOut, stack, useFakeTime } from '@/test/harness'
 import type { UserInfo } from '@/types/user'
 import PersonalCenterHead from './personal-center-head.vue'
@@ -104,6 +105,40 @@ describe('personal-centre header, layout 0', () => {
     expect(stack()).toHaveLength(1)
     await d.tap('.hc-avatar')
     expect(topRoute()?.route).toBe('pagescommon/login/login')
+  })
+
+  it.each([
+    ['layout 0', TEAM, '.hc-login'],
+    ['layout 1', { cssName: 1 }, '.hi-login'],
+    ['layout 2', { cssName: 2 }, '.ha-login'],
+  ])('in %s shows "正在加载" and no figure while a signed-in user\'s record is on its way, "请先登录" only once the server says so', async (_, config, login) => {
+    SET_TOKEN('t-10001')
+    server.hold(USER_INFO_PROBE_PATH)
+    const d = await draw(config as HeadConfig)
+    expect(d.text(login)).toBe('正在加载')
+    if (login === '.hc-login') {
+      expect(cells(d.el)).toEqual(['--我的订单', '--我的团队', '--代金券', '--优惠券', '--我的余额', '--岚贝币', '--我的收藏', '--我的测评'])
+      await d.tap('.hc-avatar')
+      expect(stack()).toHaveLength(1)
+    }
+    server.held[0].answer(signedOut())
+    await settle()
+    expect(d.text(login)).toBe('请先登录')
+  })
+
+  it('shows the figures once the slow record arrives, and "请先登录" at once without a token', async () => {
+    SET_TOKEN('t-10001')
+    server.hold(USER_INFO_PROBE_PATH)
+    const d = await draw(TEAM)
+    server.held[0].answer(ok(user()))
+    await settle()
+    expect(d.text('.hc-nickname')).toBe('小栖')
+    expect(cells(d.el)[4]).toBe('1288.5我的余额')
+
+    SET_TOKEN('')
+    server.hold(USER_INFO_PROBE_PATH)
+    const guest = await draw(TEAM)
+    expect(guest.text('.hc-login')).toBe('请先登录')
   })
 
   it('keeps the user drawn after a failed read and shows the server message', async () => {

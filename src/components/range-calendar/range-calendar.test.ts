@@ -35,6 +35,25 @@ describe('date range box', () => {
     box.unmount()
   })
 
+  it('opens at the current month', async () => {
+    const box = mountBox()
+    await box.find('.date-range-box__field').trigger('click')
+    const calendar = box.findComponent({ name: 'van-calendar' })
+    await new Promise((r) => setTimeout(r, 30))
+    const months = () => [...document.querySelectorAll('.van-calendar__month-title')].map((m) => m.textContent)
+    const now = new Date()
+    const title = `${now.getFullYear()}年${now.getMonth() + 1}月`
+    // the months run from three years back; the current one is the last
+    expect(months().at(-1)).toBe(title)
+    const scrolled: Date[] = []
+    const instance = calendar.vm as unknown as { scrollToDate: (d: Date) => void }
+    instance.scrollToDate = (d: Date) => scrolled.push(d)
+    calendar.vm.$emit('opened')
+    await nextTick()
+    expect(scrolled.map((d) => `${d.getFullYear()}年${d.getMonth() + 1}月`)).toEqual([title])
+    box.unmount()
+  })
+
   it('clears both days without a search, and searches only by its button', async () => {
     const box = mountBox('2024-02-01', '2024-02-14')
     await box.find('.date-range-box__clear').trigger('click')

@@ -52,6 +52,15 @@ describe('balance page', () => {
     expect(stack().at(-1)).toEqual({ route: 'pagescommon/withdrawal/withdrawal', query: { withdrawalType: '1' } })
   })
 
+  it('shows "正在加载" in place of the balance while the record is on its way, never a 0', async () => {
+    const s = server().hold(USER)
+    const app = await open(s)
+    expect(app.top().querySelector('.account-header')!.textContent).toContain('正在加载')
+    s.held[0].answer(ok({ id: 10001, balance: 1288.5, commission: 86.4 }))
+    await settle()
+    expect(words(app.top().querySelector('.account-header')!)).toContain('1288.5')
+  })
+
   it.each([
     ['去充值', 'pagescommon/recharge/recharge', {}],
     ['去转账', 'pagescommon/balance-transfer/balance-transfer', {}],

@@ -205,6 +205,27 @@ describe('profile page saves', () => {
     expect(p.value('昵称')).toBe('小栖')
   })
 
+  it.each([
+    ['昵称', 'nickname', 30, '昵称不能超过30个字'],
+    ['个性签名', 'zwSignature', 100, '个性签名不能超过100个字'],
+  ])('takes at most the %s\'s limit of characters, and tells a longer one already held its limit', async (label, field, max, refusal) => {
+    const server = scripted()
+    const p = await openProfile(server)
+    await p.tap(label)
+    await p.type('字'.repeat(max + 1))
+    expect(feedback.toastTexts()).toEqual([refusal])
+    expect(p.shownPopup()!.querySelector('input')!.value).toBe('字'.repeat(max))
+    await p.confirmPopup()
+    expect(saved(server)).toEqual([{ ...RECORD, [field]: '字'.repeat(max) }])
+
+    const held = scripted({ ...RECORD, [field]: '😀'.repeat(max + 1) })
+    const q = await openProfile(held)
+    await q.tap(label)
+    await q.confirmPopup()
+    expect(feedback.toastTexts().at(-1)).toBe(refusal)
+    expect(saved(held)).toEqual([])
+  })
+
   it('saves the signature from its own popup', async () => {
     const server = scripted()
     const p = await openProfile(server)

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { FakeServer, TEST_PAGE, bootApp, feedback, ok, settle, stack, type BootedApp } from '@/test/harness'
 import { firePageEvent } from '@/kit/page-context'
-import { topPage } from '@/kit/router'
+import { navigateBack, topPage } from '@/kit/router'
 import { words } from '@/test/texts'
 
 enableAutoUnmount(afterEach)
@@ -32,7 +32,7 @@ function server(): FakeServer {
 }
 
 async function open(s: FakeServer, query = ''): Promise<BootedApp> {
-  const app = await bootApp(TEST_PAGE, s, { stubs: ['pagescommon/webpage/webpage'] })
+  const app = await bootApp(TEST_PAGE, s, { stubs: ['pagescommon/webpage/webpage', 'pagesshop/goods-detail/goods-detail'] })
   await app.open(PAGE + query)
   return app
 }
@@ -72,21 +72,24 @@ describe('browsing history', () => {
     expect(feedback.toasts()).toEqual([])
   })
 
-  it('opens a goods\' outside link after noting the visit; a goods without one opens nothing', async () => {
+  it('opens a goods\' outside link after noting the visit; a goods without one opens its goods page', async () => {
     const s = server()
     const app = await open(s)
     await click(cards(app)[0].querySelector('.selection-card__body'))
     expect(s.sent(BROWSE)).toEqual([])
+    expect(stack().at(-1)).toEqual({ route: 'pagesshop/goods-detail/goods-detail', query: { shopGoodId: '7' } })
+    await navigateBack()
+    await settle()
     await click(cards(app)[1].querySelector('.selection-card__body'))
     expect(s.last(BROWSE)!.params).toEqual({ goodId: '8' })
     expect(stack().at(-1)!.route).toBe('pagescommon/webpage/webpage')
   })
 
-  it('loads nothing for another type and shows the empty state without a noun or a count', async () => {
+  it('loads nothing for another type and shows the empty state with its noun and without a count', async () => {
     const s = server()
     const app = await open(s, '?type=2')
     expect(s.sent(LIST)).toEqual([])
     expect(app.top().querySelector('.selection-head__count')!.textContent).toBe('')
-    expect(app.top().querySelector('.van-empty__description')!.textContent).toBe('您暂时还没有  哦~ ')
+    expect(app.top().querySelector('.van-empty__description')!.textContent).toBe('您暂时还没有 记录 哦~ ')
   })
 })

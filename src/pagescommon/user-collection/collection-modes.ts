@@ -13,10 +13,12 @@ const TITLES: Record<number, string> = {
   [CollectType.lecturer]: '关注列表',
 }
 
-/** The noun of the empty state by mode; none in the other modes. */
+/** The noun of the empty state by mode; none in a mode no page opens. */
 const NOUNS: Record<number, string> = {
   [CollectType.goods]: '收藏',
+  [CollectType.technician]: '收藏',
   [CollectType.courseCommentLike]: '点赞',
+  [LIKED_GOODS]: '点赞',
   [CollectType.lecturer]: '关注',
 }
 

@@ -142,6 +142,8 @@ describe('collections page', () => {
     expect(s.sent(LIKES)).toHaveLength(2)
     await click(cards(app)[0].querySelector('.selection-card__body'))
     expect(stack().at(-1)).toEqual({ route: 'pagesshop/goods-detail/goods-detail', query: { shopGoodId: '7' } })
+    const empty = await open(server().on(LIKES, ok({ records: [] })), '?type=21')
+    expect(empty.top().querySelector('.van-empty__description')!.textContent).toBe('您暂时还没有 点赞 哦~ ')
   })
 
   it.each([
@@ -158,7 +160,7 @@ describe('collections page', () => {
     [
       6,
       { id: 3, typeId: 3001, psnHeadImage: '/p.png', psnName: '李静', psnIntroduce: '肩颈调理' },
-      { title: '收藏列表', count: '', card: '李静 肩颈调理', route: 'pagesreserve/reserve-personal-home/reserve-personal-home', query: { personalId: '3001' }, empty: '您暂时还没有  哦~ ' },
+      { title: '收藏列表', count: '', card: '李静 肩颈调理', route: 'pagesreserve/reserve-personal-home/reserve-personal-home', query: { personalId: '3001' }, empty: '您暂时还没有 收藏 哦~ ' },
     ],
   ])('draws and opens the rows of mode %i', async (type, row, want) => {
     const app = await open(server({}, { [type]: [row] }), '?type=' + type)

@@ -6,6 +6,8 @@ import { navigateBack, topPage } from '@/kit/router'
 import { TEST_PAGE, failure, fakeBridge, feedback, ok, settle, signedOut, stack, stubPages } from '@/test/harness'
 import { PATHS, goodsServer, openGoods, singleDetail, skuDetail, tap, texts } from './goods-detail.fixtures'
 
+const BROWSE = '/zqUser/shopBase/zqShopGoodsOpeart/addGoodsBrowse'
+
 describe('goods page loading', () => {
   it('asks for the goods only after the display settings, then the collect record and the cart', async () => {
     const server = goodsServer(singleDetail()).hold(PATHS.pageInfo)
@@ -20,6 +22,17 @@ describe('goods page loading', () => {
     expect(after.filter((p) => p === PATHS.showCollect || p === PATHS.cart)).toEqual([PATHS.showCollect, PATHS.cart])
     expect(server.last(PATHS.showCollect)!.params).toEqual({ type: '0', typeId: '5' })
     expect(app.top().textContent).toContain('挂耳咖啡')
+  })
+
+  it.each([
+    ['a user', ok(null), []],
+    ['a guest, told nothing', { status: 2001, code: 2001, msg: '请先登录', data: null }, []],
+  ])('notes the visit of %s for the browsing history once the goods is there', async (_case, reply, toasts) => {
+    const server = goodsServer(singleDetail()).on(BROWSE, reply as ReturnType<typeof ok>)
+    await openGoods(server)
+    expect(server.sent(BROWSE).map((r) => r.params)).toEqual([{ goodId: '5' }])
+    expect(feedback.toastTexts()).toEqual(toasts)
+    expect(feedback.modals()).toEqual([])
   })
 
   it('goes on with the defaults when the display settings get no answer', async () => {
