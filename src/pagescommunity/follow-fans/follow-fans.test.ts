@@ -40,6 +40,18 @@ async function reachBottom(): Promise<void> {
 
 describe('follows, fans and visitors', () => {
   it.each([
+    ['fans', 1],
+    ['follows', 0],
+  ])('on another user\'s %s list the signed-in user\'s own row offers no follow button', async (_case, type) => {
+    const s = server([row(1), row(10001), row(3, { isFollow: 1 })]).on('/zqUser/zkChildCommon/zqUserGetUserInfo', ok({ id: 10001 }))
+    const app = await open(s, `type=${type}&byUserId=10012&isMe=0`)
+    expect(all(app, '.follow-row').map((r) => r.querySelector('.follow-row__button')?.textContent?.trim() ?? null)).toEqual(
+      type === 1 ? ['回关', null, '已回关'] : ['已关注', null, '互相关注'],
+    )
+    expect(all(app, '.follow-row__time')).toHaveLength(0)
+  })
+
+  it.each([
     ['isMe=0', ['关注', '粉丝']],
     ['isMe=1', ['关注', '粉丝', '访客']],
     ['', ['关注', '粉丝', '访客']],
