@@ -3,13 +3,13 @@ import { fileURLToPath } from 'node:url'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 
-/** Starts the stand-in (serving the built app) on a free port; resolves with its address. */
-export function startServer(): Promise<{ url: string; stop(): void; proc: ChildProcess }> {
+/** Starts the stand-in (serving the built app) on a free port, with `env` over the shell's; resolves with its address. */
+export function startServer(env: Record<string, string> = {}): Promise<{ url: string; stop(): void; proc: ChildProcess }> {
   return new Promise((resolve, reject) => {
     const proc = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
       cwd: ROOT,
       // a journey's stand-in starts from the seed and keeps no data file, whatever DATA_DIR the shell has
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: '' },
+      env: { ...process.env, ...env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: '' },
       stdio: ['ignore', 'pipe', 'pipe'],
     })
     let out = ''
