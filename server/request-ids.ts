@@ -31,7 +31,7 @@ export interface Caller {
   caller: string
 }
 
-const callerOf = (c: Caller): string => (c.userId ? `user:${c.userId}` : `guest:${c.caller}`)
+export const callerOf = (c: Caller): string => (c.userId ? `user:${c.userId}` : `guest:${c.caller}`)
 const keyOf = (caller: string, kind: string, requestId: string): string => `${caller}\n${kind}\n${requestId}`
 
 interface Memory {

@@ -52,6 +52,11 @@ export function obj(properties: Record<string, Schema>, required: string[] = [])
   return { type: 'object', properties: props, required }
 }
 
+/** An object of exactly its properties: any other one is dropped before the handler sees the body, so nothing unnamed is kept. */
+export function closed(schema: Schema): Schema {
+  return { ...schema, additionalProperties: false }
+}
+
 /** Control characters (C0 but tab and line breaks, DEL, C1) and the bidirectional controls. */
 const CONTROL = '\\u0000-\\u0008\\u000b\\u000c\\u000e-\\u001f\\u007f-\\u009f'
 const BIDI = '\\u061c\\u200e\\u200f\\u202a-\\u202e\\u2066-\\u2069'

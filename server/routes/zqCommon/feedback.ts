@@ -1,8 +1,9 @@
 import type { Api } from '../../api'
 import type { Row } from '../../db'
 import { fail, ok } from '../../envelope'
-import { NO_INPUT, obj, S } from '../../schema'
-import { createOnce, REQUEST_ID } from '../../request-ids'
+import { LIMIT_TEXT } from '../../limits'
+import { closed, NO_INPUT, obj, S } from '../../schema'
+import { callerOf, createOnce, REQUEST_ID } from '../../request-ids'
 
 interface FeedbackTypeRow extends Row {
   order: number
@@ -34,11 +35,12 @@ export default function register(api: Api): void {
 
   api.post(
     '/zqCommon/feedback/FrontFeedback/comfirmFeedBack',
-    ({ body, db, userId, caller }) => createOnce(db, { userId, caller }, 'feedback', body.requestId, () => {
+    ({ body, db, userId, caller, limits }) => createOnce(db, { userId, caller }, 'feedback', body.requestId, async () => {
       const title = String(body.feedbackTitle ?? '')
       if (title !== '' && !types().includes(title)) return fail('反馈类型不存在')
       const pictures = picturesOf(body.feedbackImages)
       if (!pictures) return fail('反馈图片格式错误')
+      if (!(await limits.feedbacks.take(callerOf({ userId, caller })))) return fail(LIMIT_TEXT.tooMany)
       db.insert(FEEDBACKS, {
         byUserId: userId,
         feedbackTitle: title,
@@ -50,13 +52,15 @@ export default function register(api: Api): void {
       return ok()
     }),
     {
-      schema: obj({
-        feedbackTitle: S.line(64),
-        feedbackContent: S.lines(2000),
-        feedbackPhone: S.line(64),
-        feedbackImages: S.text(MAX_PICTURES * (ADDRESS_MAX + 4) + 2),
-        requestId: REQUEST_ID,
-      }),
+      schema: closed(
+        obj({
+          feedbackTitle: S.line(64),
+          feedbackContent: S.lines(2000),
+          feedbackPhone: S.line(64),
+          feedbackImages: S.text(MAX_PICTURES * (ADDRESS_MAX + 4) + 2),
+          requestId: REQUEST_ID,
+        }),
+      ),
     },
   )
 }

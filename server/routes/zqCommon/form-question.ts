@@ -4,7 +4,9 @@ import { fail, ok } from '../../envelope'
 import { posterPng } from '../../form-poster'
 import { unguessableId } from '../../orders/state'
 import { base64Lines } from '../../png'
-import { obj, S } from '../../schema'
+import { LIMIT_TEXT } from '../../limits'
+import { callerOf } from '../../request-ids'
+import { closed, obj, S } from '../../schema'
 
 interface QuestionSeed extends Record<string, unknown> {
   id: number
@@ -49,15 +51,15 @@ const QUESTION_DEFAULTS = {
 const MAX_ANSWERS = 200
 const FORM_SUBMITS = 'form-submits'
 
-/** One answer as the questionnaire block sends it; typed answers carry names and phones people read. */
-const ANSWER = obj({
+/** One answer as the questionnaire block sends it, and nothing else; typed answers carry names and phones people read. */
+const ANSWER = closed(obj({
   byQuestionId: S.numOrText(20),
   queType: S.numOrText(8),
   queTitle: S.lines(200),
   queOrderBy: S.numOrText(8),
   itemValue: { ...S.lines(2000), type: ['string', 'number'] },
   itemValueId: S.numOrText(64),
-})
+}))
 
 /**
  * A submission by its id, for whoever may read it: its submitter when he was signed in;
@@ -123,7 +125,8 @@ export default function register(api: Api): void {
     })
   }, { schema: obj({ byFormId: S.numOrText(20), formPageId: S.numOrText(20) }) })
 
-  api.post('/zqCommon/form/zqFormSubmitModel/submitData', ({ req, db, userId }) => {
+  /** Answers of guests and users alike, so many a day per caller. */
+  api.post('/zqCommon/form/zqFormSubmitModel/submitData', async ({ req, db, userId, caller, limits }) => {
     const body = (req.body ?? {}) as Record<string, unknown>
     const form = db.find<FormRow>('forms', body.byFormId)
     if (!form) return fail('问卷不存在或已结束')
@@ -132,6 +135,7 @@ export default function register(api: Api): void {
     const known = new Set(form.pages.flatMap((p) => p.questionModels.map((q) => q.id)))
     const itemModels = items.filter((i): i is Record<string, unknown> => typeof i === 'object' && i !== null)
     if (itemModels.length !== items.length || itemModels.some((i) => !known.has(Number(i.byQuestionId)))) return fail('答案与问卷不符')
+    if (!(await limits.formSubmissions.take(callerOf({ userId, caller })))) return fail(LIMIT_TEXT.tooMany)
     const row = db.insert<SubmitRow>(FORM_SUBMITS, {
       id: unguessableId(db, FORM_SUBMITS),
       byFormId: form.id,

@@ -1,4 +1,5 @@
 import type { Api } from '../../api'
+import { collectRefusal } from '../../collect-kinds'
 import { fail, ok } from '../../envelope'
 import type { Row } from '../../db'
 import { obj, S } from '../../schema'
@@ -24,6 +25,8 @@ export default function register(api: Api): void {
         rows.splice(i, 1)
         return ok(null)
       }
+      const refused = collectRefusal(db, type, typeId)
+      if (refused) return fail(refused)
       return ok(db.insert<CollectRow>('collects', { byUserId: userId!, type, typeId, createAt: Date.now() }))
     },
     { auth: 'user', schema: obj({ type: S.numOrText(8), typeId: S.numOrText(20) }) },

@@ -1,4 +1,5 @@
 import type { Api } from '../../api'
+import { collectRefusal } from '../../collect-kinds'
 import { COURSE_VIDEOS } from '../../course-access'
 import { COURSE_COMMENTS, type CourseCommentRow } from '../../course-comments'
 import { fail, ok, paged } from '../../envelope'
@@ -66,6 +67,8 @@ export default function register(api: Api): void {
       if (!Number.isInteger(type) || !Number.isInteger(typeId)) return fail('参数错误')
       const rows = db.rows<CollectRow>('collects')
       const same = rows.find((r) => r.byUserId === userId && r.type === type && r.typeId === typeId)
+      const refused = same ? null : collectRefusal(db, type, typeId)
+      if (refused) return fail(refused)
       const row = same ?? db.insert<CollectRow>('collects', { byUserId: userId!, type, typeId, createAt: Date.now() })
       return ok(collectOf(row))
     },
