@@ -14,7 +14,8 @@ import { dayCode } from '../time-text'
  * order's ledger entries took. A kind of order (by the user order's `orderType`) hooks in
  * with `defineOrderKind`: it may keep the phase in its own record (read back every time),
  * may refuse a payment, and reacts when the order enters a phase (e.g. a recharge credits
- * the balance when paid, goods go back to stock when cancelled). Use it as:
+ * the balance when paid, goods go back to stock when cancelled). Nothing leaves the wallet
+ * before the payment; an order left unpaid closes by itself (orders/expiry.ts). Use it as:
  *   const o = createUserOrder(db, { byUserId, orderType, orderPrice, … })
  *   payOrder(db, o, user, [{ account: 'balance', amount: priceCents, remark: '…' }])
  *   moveOrder(db, o, 'cancelled')      // false when the order is not in a phase that allows it
@@ -50,7 +51,7 @@ export interface UserOrderRow extends Row {
   deductionLanbeiCoins: number | null
   deductionLanbeiPrice: number | null
   shopOrder: (Row & Record<string, unknown>) | null
-  /** the balance the order takes besides its price when it is paid (cents of yuan) */
+  /** the balance (in yuan) the order takes besides its price when it is paid */
   discountBalancePrice?: number | null
   /** the points the order takes when it is paid */
   discountPointsNum?: number
