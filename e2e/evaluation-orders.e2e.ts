@@ -23,7 +23,6 @@ async function openRecyclePage(): Promise<{ page: Page; errors: string[]; listRe
 }
 
 const route = (page: Page) => topPage(page).getAttribute('data-route')
-const toast = (page: Page) => page.locator('.kit-toast-box > span:last-child').textContent()
 const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: join(SHOTS, name) })
 }
@@ -68,7 +67,7 @@ describe('evaluation orders', () => {
     await page.close()
   })
 
-  it('shows the refusal of WeChat pay for a repair and cancels a door-to-door recycle order', async () => {
+  it('opens the cashier for a repair and cancels a door-to-door recycle order', async () => {
     const { page, errors, listRequests } = await openRecyclePage()
     await topPage(page).locator('.option-list__row', { hasText: '我的维修订单' }).tap()
     await expect.poll(() => route(page)).toBe(ORDER_LIST)
@@ -79,12 +78,15 @@ describe('evaluation orders', () => {
     await shot(page, 'evaluation-orders-repair.png')
     const before = listRequests()
     await due.getByText('立即付款', { exact: true }).tap()
-    await expect.poll(() => toast(page)).toBe('演示环境不支持微信支付，请使用余额支付')
+    await expect.poll(() => route(page)).toBe('pagescommon/all-pay/all-pay')
+    await expect.poll(() => topPage(page).locator('.all-pay-price').textContent()).toBe('￥228')
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe(ORDER_LIST)
     await expect.poll(listRequests).toBe(before + 1)
 
     await due.locator('.repair-card-body').tap()
     await expect.poll(() => route(page)).toBe(DETAIL)
-    await expect.poll(() => topPage(page).locator('.repair-detail__section').nth(2).innerText()).toMatch(/维修费用\s+258\s+优惠券\s+- 30\s+应付款\s+228/)
+    await expect.poll(() => topPage(page).locator('.repair-detail__section').nth(2).innerText()).toMatch(/维修费用\s+228\(含30元优惠券\)\s+优惠券\s+- 30\s+应付款\s+228/)
     await shot(page, 'evaluation-order-repair-detail.png')
     await page.goBack()
     await page.goBack()

@@ -95,8 +95,9 @@ describe('reservations', () => {
     await shot(page, 'package-page')
 
     await detail.getByText('下单购买', { exact: true }).tap()
-    await expect.poll(() => page.locator('.kit-modal-content').textContent()).toBe('当前环境不支持微信操作!')
-    await page.locator('.kit-modal-confirm').tap()
+    await expect.poll(() => route(page)).toBe('pagescommon/all-pay/all-pay')
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('pagesreserve/reserve-package-detail/reserve-package-detail')
 
     await page.goBack()
     await expect.poll(() => route(page)).toBe('pages/home-components/home-components')
