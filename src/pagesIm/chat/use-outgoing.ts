@@ -1,4 +1,4 @@
-import { computed, reactive, ref, type Ref } from 'vue'
+import { computed, nextTick, reactive, ref, type Ref } from 'vue'
 import { ImUtil } from '@/common/imUtil'
 import { readSendAnswer } from '@/common/chat/readers'
 import type { ChatMessage } from '@/types/chat'
@@ -21,8 +21,11 @@ export interface Outgoing {
   note: string
 }
 
-/** The user's own messages on their way, drawn after the conversation until the server has them. */
-export function useOutgoing(sessionId: Ref<string>) {
+/**
+ * The user's own messages on their way, drawn after the conversation until the server has
+ * them; `drawn` runs after one of them is drawn or changes what it shows.
+ */
+export function useOutgoing(sessionId: Ref<string>, drawn: () => void) {
   const outgoing = ref<Outgoing[]>([])
   let nextKey = 1
 
@@ -30,20 +33,25 @@ export function useOutgoing(sessionId: Ref<string>) {
     outgoing.value = outgoing.value.filter((x) => x !== o)
   }
 
+  function show(o: Outgoing, state: OutgoingState, note = ''): void {
+    o.state = state
+    o.note = note
+    if (state !== 'out') void nextTick(drawn)
+  }
+
   function go(o: Outgoing): void {
     o.state = 'out'
     o.note = ''
     ImUtil.sendMessageToSession(sessionId.value, o.kind, o.body, undefined, {
-      waiting: () => (o.state = 'waiting'),
+      waiting: () => show(o, 'waiting'),
       sent: () => (o.state = 'out'),
       failed: () => {
-        if (o.state === 'waiting' || o.state === 'out') o.state = 'failed'
+        if (o.state === 'waiting' || o.state === 'out') show(o, 'failed')
       },
       answered: (frame) => {
         const answer = readSendAnswer(frame)
         if (!answer || answer.accepted) return drop(o)
-        o.state = 'refused'
-        o.note = answer.msg
+        show(o, 'refused', answer.msg)
       },
     })
   }

@@ -155,6 +155,18 @@ describe('group settings', () => {
     expect(stack().map((p) => p.route)).toEqual(left)
   })
 
+  it.each([
+    ['the group\'s chat opened by a link, under the settings', ['/pagesIm/chat/chat?sessionId=3', SETTINGS + '3']],
+    ['the settings alone, after a reload', [SETTINGS + '3']],
+  ])('dissolved with %s, lands on the entry page, not on a chat that is gone', async (_case, [first, ...more]) => {
+    server.on(DISSOLVE, ok())
+    const app = await bootApp(first, server, { stubs: [...STUBS, 'pages/index/index'] })
+    for (const url of more) await app.open(url)
+    await tap(leaveButton(app))
+    await feedback.answerModal(true)
+    expect(stack()).toEqual([{ route: 'pages/index/index', query: {} }])
+  })
+
   it('quits after the confirm only, and stays when quitting fails', async () => {
     server.on(INFO, ok(sessionInfo(3))).on(QUIT, failure('群主不能退出群聊'))
     const app = await openSettings(['/pagesIm/chat/chat?sessionId=3'])
