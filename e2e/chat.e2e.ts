@@ -54,3 +54,64 @@ describe('friends chat', () => {
     await bob.page.close()
   })
 })
+
+/** Keeps every socket the page opens, so that a journey can close them as a lost network would. */
+function trackSockets(): void {
+  const Native = window.WebSocket
+  const open: WebSocket[] = []
+  ;(window as unknown as { openSockets: WebSocket[] }).openSockets = open
+  window.WebSocket = class extends Native {
+    constructor(...args: ConstructorParameters<typeof WebSocket>) {
+      super(...args)
+      open.push(this)
+    }
+  } as typeof WebSocket
+}
+
+/** A phone signed in whose sockets the journey can see. */
+async function trackedPhone(token: string) {
+  const p = await b.open()
+  await p.page.addInitScript(trackSockets)
+  await p.page.evaluate((t) => localStorage.setItem('kv:token', JSON.stringify({ v: t })), token)
+  await p.page.reload()
+  return p
+}
+
+/** The phone loses its network: offline, and its sockets closed (offline alone leaves them open). */
+async function cutNetwork(page: Page): Promise<void> {
+  await page.context().setOffline(true)
+  await page.evaluate(() => (window as unknown as { openSockets: WebSocket[] }).openSockets.forEach((s) => s.close()))
+}
+
+const bubblesWith = (page: Page, text: string) => topPage(page).locator('.message-row__bubble', { hasText: text })
+
+describe('friends chat over a lost network', () => {
+  it('shows what came while the network was lost once, and the next message once on both sides', async () => {
+    const a = await trackedPhone(await signInDemoUser())
+    const bob = await trackedPhone(await signIn('13900000000'))
+    for (const [phone, name] of [[a, '店长老周'], [bob, '小栖']] as const) {
+      await openMessages(phone.page)
+      await rowOf(phone.page, name).locator('.chat-session-row__body').tap()
+      await expect.poll(() => topPage(phone.page).locator('.message-row').count()).toBeGreaterThan(0)
+    }
+
+    await cutNetwork(a.page)
+    await send(bob.page, '断线时发的')
+    await expect.poll(() => bubblesWith(bob.page, '断线时发的').count()).toBe(1)
+    await a.page.waitForTimeout(1500)
+    expect(await bubblesWith(a.page, '断线时发的').count()).toBe(0)
+
+    await a.page.context().setOffline(false)
+    await expect.poll(() => bubblesWith(a.page, '断线时发的').count()).toBe(1)
+    await send(a.page, '我回来了')
+    await expect.poll(() => bubblesWith(bob.page, '我回来了').count()).toBe(1)
+    await expect.poll(() => bubblesWith(a.page, '我回来了').count()).toBe(1)
+    await a.page.waitForTimeout(1000)
+    expect([await bubblesWith(a.page, '断线时发的').count(), await bubblesWith(a.page, '我回来了').count(), await bubblesWith(bob.page, '我回来了').count()]).toEqual([1, 1, 1])
+    expect(await topPage(a.page).locator('.outgoing-row').count()).toBe(0)
+    if (SHOTS) await a.page.screenshot({ path: join(SHOTS, 'chat-after-lost-network.png') })
+    expect([a.errors, bob.errors]).toEqual([[], []])
+    await a.page.close()
+    await bob.page.close()
+  })
+})
