@@ -69,7 +69,7 @@ describe('the quota and the uploads of one user at once', () => {
   const head = (name: string) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: image/png\r\n\r\n`
   const tail = `\r\n--${BOUNDARY}--\r\n`
   const HEADERS = { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` }
-  const rowsOf = (userId: number) => api.db.rows<{ byUserId: number; name: string; size: number }>('uploads').filter((u) => u.byUserId === userId)
+  const rowsOf = (userId: number) => api.db.rows<{ id: number; byUserId: number; name: string; size: number }>('uploads').filter((u) => u.byUserId === userId)
 
   /** A user who keeps all but `room` bytes of his quota already. */
   function userWithRoom(room: number): { id: number; token: string } {
