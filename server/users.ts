@@ -10,6 +10,9 @@ export function publicUser(user: Row): Record<string, unknown> {
   return out
 }
 
+/** A phone as others may see it: "138****0000". */
+export const maskedPhone = (phone: unknown): string => String(phone ?? '').replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2')
+
 /** A new account with empty figures; `fields` fill in what the sign-up knows. */
 export function newUser(db: Db, fields: Record<string, unknown>): Row {
   const user = db.insert('users', {

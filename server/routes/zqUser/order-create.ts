@@ -203,8 +203,9 @@ export default function register(api: Api): void {
         const pay = deposit === 1 ? Math.min(shop.depositCents, due[i]) : due[i]
         // an order placed on a customer's behalf is opened by whoever has its link
         const id = onBehalf ? unguessableId(db, USER_ORDERS) : undefined
+        // an order placed for a customer is his once he takes it (binding it)
         const userOrder = createUserOrder(db, {
-          byUserId: onBehalf ? customerId : buyer.id,
+          byUserId: onBehalf ? 0 : buyer.id,
           orderCode: '',
           orderPrice: yuan(pay),
           orderType: SHOP_GOODS_ORDER,
@@ -227,7 +228,7 @@ export default function register(api: Api): void {
         const shopOrder: ShopOrderRow = {
           id: userOrder.id,
           byUserOrderId: userOrder.id,
-          byUserId: onBehalf ? customerId : buyer.id,
+          byUserId: onBehalf ? 0 : buyer.id,
           byShopId: shop.byShopId,
           byShopName: shop.shopName,
           orderStatus: ShopOrderStatus.unpaid,
@@ -252,6 +253,7 @@ export default function register(api: Api): void {
           uuOrderCode: '',
           soReplaceType: onBehalf ? 1 : 0,
           soReplaceByUserId: onBehalf ? buyer.id : 0,
+          soReplaceForUserId: customerId,
           soReplacePaymentVoucher: '[]',
           soReplaceReceiveCode: onBehalf ? receiveCodes(body.soReplaceReceiveCode) : '[]',
           soReplaceReceiveBanks: onBehalf ? text(body.soReplaceReceiveBanks, 200) : '',

@@ -64,6 +64,8 @@ export interface ShopOrderRow extends Row {
   orderCollageStatus: number | ''
   soReplaceType: number
   soReplaceByUserId: number
+  /** the customer an on-behalf order was placed for, who alone may take it; 0 for anyone with its link */
+  soReplaceForUserId?: number
   byExtractShopId?: number | null
   byCouponUserId?: number
   goods?: OrderGoodsLine[]
@@ -319,6 +321,8 @@ export default function register(api: Api): void {
       if (!o || Number(o.shopOrder.soReplaceType) !== 1) return fail('订单不存在')
       if (!isUnbound(o)) return fail('该订单已被绑定')
       if (Number(o.shopOrder.soReplaceByUserId) === user!.id) return fail('不能绑定自己代下的订单')
+      const forUser = Number(o.shopOrder.soReplaceForUserId) || 0
+      if (forUser !== 0 && forUser !== user!.id) return fail('该订单不是为您下的')
       if (!String(user!.phone ?? '')) return fail('需要先绑定手机号码才可以绑定该订单！')
       o.shopOrder.byUserId = user!.id
       o.userOrder.byUserId = user!.id

@@ -4,6 +4,7 @@ import { fail, ok } from '../../envelope'
 import { transfer as move, type Account } from '../../ledger'
 import { LIMIT_TEXT } from '../../limits'
 import { obj, S } from '../../schema'
+import { maskedPhone } from '../../users'
 import { typedCents, typedWhole } from '../../wallet-figures'
 
 export const TRANSFERS = 'transfers'
@@ -13,8 +14,6 @@ export function maskedName(name: string): string {
   const chars = Array.from(name)
   return chars.length <= 1 ? name : '*'.repeat(chars.length - 1) + chars[chars.length - 1]
 }
-
-const maskedPhone = (phone: unknown) => String(phone ?? '').replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2')
 
 const TO_SELF = '不能转账给自己'
 
