@@ -65,8 +65,10 @@ describe('buying a course', () => {
   it('never prices below 0, and without a coupon takes the course price', async () => {
     api().db.insert('user-coupons', { byUserId: 10001, byCouponId: 0, couponName: '大额券', couponMinPrice: 0, couponPrice: 50, couponState: 0, couponUseFor: 2 })
     const big = api().db.rows('user-coupons').at(-1)!.id
-    const free = (await detail((await buy(3507, big)).data.id)).data.zqUserOrderModel
+    const freeId = (await buy(3507, big)).data.id
+    const free = (await detail(freeId)).data.zqUserOrderModel
     expect([free.orderPrice, free.discountCoupoPprice]).toEqual([0, 19.9])
+    expect(await cancel(freeId)).toMatchObject({ status: 1 })
     const plain = await detail((await buy('3507')).data.id)
     expect(plain.data.zqUserOrderModel).toMatchObject({ orderPrice: 19.9, discountCoupoPprice: null })
     expect(plain.data.zqCouponUserModel).toBeNull()
@@ -91,12 +93,21 @@ describe('buying a course', () => {
     expect(await post(EDU + 'createCourseOrder', {}, me())).toMatchObject({ msg: '参数错误' })
   })
 
-  it('pays a course once: a second order of a paid course is refused, and so is buying it again', async () => {
+  it('buys a course through the order that waits for its payment, and pays a course once', async () => {
     const first = (await buy(3506)).data.id
-    const second = (await buy(3506)).data.id
+    expect(await buy(3506, 10)).toMatchObject({ status: 1, msg: '订单已提交', data: { id: first } })
+    expect(couponState(10)).toBe(0)
+    expect((await list(1)).filter((r) => r.courseName === '手机摄影构图' || r.id === first).map((r) => r.id)).toEqual([first])
     expect(await post('/zqUser/zqWechat/orderPay', { orderId: first, payType: 2 }, me())).toMatchObject({ status: 0, msg: '演示环境不支持微信支付，请使用余额支付' })
     expect(await payByBalance(first)).toMatchObject({ status: 1 })
-    expect(await payByBalance(second)).toMatchObject({ status: 0, msg: '您已购买该课程' })
     expect(await buy(3506)).toMatchObject({ status: 0, msg: '您已购买该课程' })
+  })
+
+  it('refuses to pay a second order of a course already paid for', async () => {
+    const first = (await buy(3507)).data.id
+    const { id: _id, ...fields } = api().db.find<Record<string, unknown> & { id: number }>('user-orders', first)!
+    const second = api().db.insert('user-orders', { ...fields })
+    expect(await payByBalance(first)).toMatchObject({ status: 1 })
+    expect(await payByBalance(second.id)).toMatchObject({ status: 0, msg: '您已购买该课程' })
   })
 })

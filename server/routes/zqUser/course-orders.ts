@@ -1,7 +1,7 @@
 import type { Api } from '../../api'
 import { fail, ok, paged } from '../../envelope'
 import { cents, yuan } from '../../money'
-import { createUserOrder, defineOrderKind, moveOrder, ownOrder, publicUserOrder, USER_ORDERS, type OrderKind, type UserOrderRow } from '../../orders/state'
+import { alreadyMade, createUserOrder, defineOrderKind, isOpenUnpaid, moveOrder, ownOrder, publicUserOrder, USER_ORDERS, type OrderKind, type UserOrderRow } from '../../orders/state'
 import { COURSES, hasPaidFor, type CourseRow } from '../../course-access'
 import { dayText } from '../../local-days'
 import { openOrdersRefusal } from '../../orders/expiry'
@@ -74,6 +74,11 @@ export default function register(api: Api): void {
       if (!course) return fail('课程不存在')
       if (Number(course.coursePriceType) === FREE_COURSE) return fail('免费课程无需购买')
       if (hasPaidFor(db, buyer.id, course.id)) return fail('您已购买该课程')
+      // a course waiting for its payment is bought through that order, not a second one
+      const waiting = db
+        .rows<UserOrderRow>(USER_ORDERS)
+        .find((o) => Number(o.orderType) === COURSE_USER_ORDER && Number(o.byUserId) === buyer.id && Number(o.byCourseId) === course.id && isOpenUnpaid(o))
+      if (waiting) return alreadyMade({ id: waiting.id })
       const tooMany = openOrdersRefusal(db, buyer.id)
       if (tooMany) return fail(tooMany)
       const price = cents(course.coursePrice)
