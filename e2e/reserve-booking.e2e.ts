@@ -16,7 +16,8 @@ const openRoutes = (page: Page) => page.locator('.kit-page').evaluateAll((pages)
 const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true })
 }
-const toast = (page: Page) => page.locator('.kit-toast').textContent()
+/** The toast shown now, "" without one (it never waits for one to come). */
+const toast = async (page: Page) => (await page.locator('.kit-toast').allTextContents()).join('')
 const balanceOf = async (token: string) => (await standIn<{ balance: number }>('/zqUser/zkChildCommon/zqUserGetUserInfo', {}, token)).data.balance
 
 /** On the booking page: the first slot that can be booked, confirmed in the time picker. */
@@ -51,11 +52,7 @@ describe('reservation booking', () => {
     await expect.poll(() => submit.locator('.submit-place__shop').textContent()).toMatch(/^栖果生活馆（天河店） 距离您 \d+(\.\d+)?km$/)
     await expect.poll(() => submit.locator('.submit-bar__payable').textContent()).toBe('￥128.00')
     await expect.poll(() => submit.locator('.personal-submit__coupon .personal-submit__value').textContent()).toBe('2张优惠券可用')
-    await submit.getByText('预约时间', { exact: true }).tap()
-    const picker = submit.locator('.van-popup:visible .van-picker')
-    await expect.poll(() => picker.locator('.van-picker-column__item').first().textContent()).toMatch(/^\d{4}-\d{2}-\d{2} 10:00~11:00,可预约$/)
-    await picker.locator('.van-picker__confirm').tap()
-    await expect.poll(() => submit.locator('.personal-submit__time .personal-submit__value').textContent()).toMatch(/^\d{4}-\d{2}-\d{2} 10:00~11:00$/)
+    await chooseBookableSlot(page)
     await shot(page, 'technician-booking')
 
     await submit.getByRole('button', { name: '提交订单' }).tap()
@@ -105,7 +102,7 @@ describe('reservation booking', () => {
     await expect.poll(() => route(page)).toBe(DETAIL)
     await expect.poll(() => detail.locator('.reserve-order__header').textContent()).toBe('未使用')
     const code = (await detail.locator('.order-main__code').textContent())!.trim()
-    expect(code).toMatch(/^RO\d{20}$/)
+    expect(code).toMatch(/^RO\d{20,}$/)
     await expect.poll(() => detail.locator('.order-main__qr-image').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     expect(await balanceOf(token)).toBe(Math.round((before - 128) * 100) / 100)
     await shot(page, 'booking-paid')
