@@ -97,17 +97,16 @@ function spread(shares: number[], amount: number): number[] {
   })
 }
 
-function nextLineId(db: Db): number {
+function highestLineId(db: Db): number {
   return db.rows<UserOrderRow>(USER_ORDERS).reduce((m, o) => {
     const goods = (o.shopOrder?.goods ?? []) as OrderGoodsLine[]
     return goods.reduce((n, g) => Math.max(n, Number(g.id) || 0), m)
-  }, 0) + 1
+  }, 0)
 }
 
 function orderLines(db: Db, lines: PricedLine[]): OrderGoodsLine[] {
-  let id = nextLineId(db)
   return lines.map((l) => ({
-    id: id++,
+    id: db.nextNumber('order-goods-lines', () => highestLineId(db)),
     byGoodsId: l.goods.id,
     byGoodsAttrValueId: Number(l.sku?.id ?? -1),
     goodsName: String(l.goods.goodsName ?? ''),
