@@ -125,6 +125,16 @@ describe('draft and saving', () => {
     for (const requestId of ['x'.repeat(65), 'with space', 12]) expect(await save({ ...complete, requestId })).toMatchObject({ status: 0, msg: '参数错误' })
   })
 
+  it('answers a repeat of a draft\'s publish with its success, not with "草稿不存在"', async () => {
+    await save({ postsTitle: '草稿再发布' }, other)
+    const draft = await draftOf(other)
+    const publish = { id: draft.id, postsState: 2, postsCategoryId: 11, postsTitle: '草稿再发布', postsRichText: '内容', postsImages: '["/p.jpg"]', requestId: 'publish-draft' }
+    const first = await save(publish, other)
+    expect(first).toMatchObject({ status: 1, data: draft.id })
+    expect(await save(publish, other)).toEqual(first)
+    expect(await save({ ...publish, requestId: undefined }, other)).toMatchObject({ status: 0, msg: '草稿不存在' })
+  })
+
   it('asks a guest to sign in', async () => {
     expect(await post(DRAFT, {}, '', true)).toMatchObject({ status: 2001 })
     expect(await post(SAVE, body(), '', true)).toMatchObject({ status: 2001 })
