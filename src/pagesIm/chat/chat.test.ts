@@ -225,10 +225,10 @@ describe('chat page', () => {
 })
 
 describe('chat page over a lost connection', () => {
-  const bubbles = (app: BootedApp) => [...app.top().querySelectorAll('.message-row, .outgoing-row')].map((r) => r.textContent?.replace(/\s+/g, ' ').trim())
+  const bubbles = (app: BootedApp) => [...app.top().querySelectorAll('.message-row')].map((r) => r.textContent?.replace(/\s+/g, ' ').trim())
   const outgoing = (app: BootedApp) =>
     [...app.top().querySelectorAll('.outgoing-row')].map((r) =>
-      ['.outgoing-row__state', '.outgoing-row__retry', '.outgoing-row__bubble', '.outgoing-row__note']
+      ['.outgoing-row__state', '.outgoing-row__retry', '.message-row__bubble', '.outgoing-row__note']
         .map((part) => r.querySelector(part)?.textContent?.trim())
         .filter(Boolean)
         .join(' '),
