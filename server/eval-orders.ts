@@ -1,6 +1,7 @@
 import type { Db, Row } from './db'
 import { createUserOrder, defineOrderKind, orderCode, USER_ORDERS, type Phase, type UserOrderRow } from './orders/state'
 import { USER_COUPONS, type UserCouponRow } from './routes/zqUser/coupon-use'
+import { timeText } from './time-text'
 
 /**
  * The evaluation orders: a device brought for recycling or repair. Each one has a user
@@ -115,6 +116,8 @@ export function userOrderOf(d: Db, order: EvalOrderRow): UserOrderRow | undefine
 }
 
 /** The evaluation order as the app reads it; only a repair has a user order to pay. */
-export function publicEvalOrder({ byUserId: _u, ...order }: EvalOrderRow): Omit<EvalOrderRow, 'byUserId' | 'userOrderId'> & { userOrderId: number | null } {
-  return { ...order, userOrderId: Number(order.mold) === REPAIR ? order.userOrderId : null }
+export function publicEvalOrder({ byUserId: _u, ...order }: EvalOrderRow): Omit<EvalOrderRow, 'byUserId' | 'userOrderId' | 'appointmentTime'> & { userOrderId: number | null; appointmentTime: string } {
+  // the visit as the operator's wall clock, shown as it stands ("" for none)
+  const appointmentTime = Number(order.appointmentTime) > 0 ? timeText(Number(order.appointmentTime)) : ''
+  return { ...order, appointmentTime, userOrderId: Number(order.mold) === REPAIR ? order.userOrderId : null }
 }

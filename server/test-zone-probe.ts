@@ -2,7 +2,7 @@
  * Test helper, run as its own process (zone.test.ts starts it under different machine zones):
  * a fresh stand-in where 老周 saves 10:00–12:00 for the coming two days, a shopper opens his
  * booking page, books a trade-in visit and follows someone. Prints, as one JSON line, what came
- * back: the slots and days in ms, the visit as stored, and the texts the stand-in wrote.
+ * back: the slots and days as sent, the visit as stored and as listed, and a notice's time.
  */
 import { buildServer } from './app'
 import { issueUserToken } from './auth'
@@ -39,7 +39,7 @@ const saved = await post(
   TECHNICIAN,
 )
 const page = await post('/zqCommon/reserve/zqReserveCommon/getSubmitPageInfo', { personalProjectId: 3503 }, SHOPPER)
-type Day = { weekDay: number; tagetDaye: number; timeModels: Array<{ reserveStartTime: number; reserveEndTime: number; reserveTimeAlreadyNum: number }> }
+type Day = { weekDay: number; tagetDaye: string; timeModels: Array<{ reserveStartTime: string; reserveEndTime: string; reserveTimeAlreadyNum: number }> }
 const days: Day[] = page.data.timeList.list
 const visit = await post(
   '/zqUser/evaluation/zqEvalOrderModel/submitOrder',
@@ -58,6 +58,7 @@ const visit = await post(
   },
   SHOPPER,
 )
+const listed = await post('/zqUser/evaluation/zqEvalOrderModel/getOrderDetail', { evalOrderId: visit.data?.id }, SHOPPER)
 const FOLLOWED = 10015
 const followedAt = Date.now()
 await post('/zqUser/zqCommunityFocus/addFocus', { userId: FOLLOWED }, SHOPPER)
@@ -69,6 +70,7 @@ console.log(
     days: days.map((d) => ({ weekDay: d.weekDay, tagetDaye: d.tagetDaye })),
     slots: days.flatMap((d) => d.timeModels.filter((s) => s.reserveTimeAlreadyNum === 0).map((s) => [s.reserveStartTime, s.reserveEndTime])),
     visit: api.db.find<EvalOrderRow>(EVAL_ORDERS, visit.data?.id)?.appointmentTime ?? null,
+    visitListed: listed.data?.appointmentTime ?? null,
     notice: { createAt: notice?.createAt, at: followedAt },
   }),
 )

@@ -1,5 +1,6 @@
 import type { Db, Row } from '../db'
 import { momentOf, wallClock } from '../operator-clock'
+import { timeText } from '../time-text'
 import { distanceMetres, type ShopRow } from '../routes/zqUser/near-shop-list'
 
 /**
@@ -269,8 +270,8 @@ export function publicComment(db: Db, c: CommentRow) {
   return { ...comment, headimgurl: String(user?.headimgurl ?? ''), nickname: String(user?.nickname ?? '') }
 }
 
-/** A slot as the app reads it. */
+/** A slot as the app reads it: its times as the operator's wall clock ("yyyy-MM-dd HH:mm:ss"), shown as they stand. */
 export function publicSlot(s: SlotRow) {
   const { day: _d, start: _s, end: _e, ...slot } = s
-  return slot
+  return { ...slot, reserveStartTime: timeText(s.reserveStartTime), reserveEndTime: timeText(s.reserveEndTime) }
 }

@@ -1,11 +1,13 @@
 import type { Db } from '../db'
+import { timeText } from '../time-text'
 import { reserveShop, SLOTS, type SlotRow } from './catalogue'
 import { userOrderOf, type ReserveOrderRow } from './orders'
 
 /**
  * Rows of the reservation order lists (the customer's, the technician's and the write-offs):
  * one booking joined with its slot, shop and user order. The customer's contact and
- * address go only to the technician the order was booked with.
+ * address go only to the technician the order was booked with. Times are the operator's
+ * wall clock as text, shown as they stand.
  *   orders.sort(newestFirst).map((o) => orderListItem(db, o, { withCustomer: false }))
  */
 export function orderListItem(db: Db, order: ReserveOrderRow, opts: { withCustomer: boolean }) {
@@ -16,8 +18,8 @@ export function orderListItem(db: Db, order: ReserveOrderRow, opts: { withCustom
     reserveType: order.reserveType,
     reserveOrderState: order.reserveOrderState,
     shopName: order.byShopId === null ? '' : (reserveShop(db, order.byShopId)?.shopName ?? ''),
-    reserveStartTime: slot?.reserveStartTime ?? null,
-    reserveEndTime: slot?.reserveEndTime ?? null,
+    reserveStartTime: slot ? timeText(slot.reserveStartTime) : null,
+    reserveEndTime: slot ? timeText(slot.reserveEndTime) : null,
     reservePersonalNum: order.reservePersonalNum,
     orderPrice: userOrderOf(db, order)?.orderPrice ?? 0,
     reserveProjectModel: order.reserveProjectModel,
@@ -26,7 +28,7 @@ export function orderListItem(db: Db, order: ReserveOrderRow, opts: { withCustom
     reserveProjectServiceTime: order.reserveProjectServiceTime,
     reserveProjectPrice: order.reserveProjectPrice,
     reserveDistancePrice: order.reserveDistancePrice,
-    reserveCheckTime: order.reserveCheckTime,
+    reserveCheckTime: order.reserveCheckTime ? timeText(Number(order.reserveCheckTime)) : null,
   }
   if (!opts.withCustomer) return row
   return {

@@ -1,5 +1,6 @@
 import type { Db, Row } from '../db'
 import { dayAfter, startOfDay, weekDayOf } from '../local-days'
+import { timeText } from '../time-text'
 import { publicSlot, SLOTS, type SlotRow } from './catalogue'
 
 /**
@@ -67,7 +68,7 @@ export function slotList(db: Db, config: ConfigRow, days: number, now = Date.now
     const ofDay = slots.filter((s) => s.reserveStartTime >= start && s.reserveStartTime < end).map(publicSlot)
     return {
       weekDay: weekDayOf(start),
-      tagetDaye: start,
+      tagetDaye: timeText(start),
       timeModel: daily ? (ofDay[0] ?? null) : null,
       timeModels: daily ? [] : ofDay,
     }

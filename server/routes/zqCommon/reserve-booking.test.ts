@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { issueUserToken } from '../../auth'
 import { useTestServer } from '../../test-client'
 import { dayAfter, weekDayOf } from '../../local-days'
-import { timeText } from '../../time-text'
+import { momentOfText, timeText } from '../../time-text'
 
 const { post, app } = useTestServer()
 
@@ -10,11 +10,11 @@ const C = '/zqCommon/reserve/zqReserveCommon/'
 const shopper = issueUserToken(10001)
 /** the operator's midnight `offset` days from today */
 const midnight = (offset: number) => dayAfter(Date.now(), offset)
-/** "hh:mm" on the operator's clock */
-const clock = (t: number) => timeText(t).slice(11, 16)
+/** "hh:mm" of a time the stand-in sends: the operator's wall clock as text */
+const clock = (t: string) => t.slice(11, 16)
 
-type Slot = { id: number; reserveStartTime: number; reserveEndTime: number; reserveTimeAlreadyNum: number }
-type Day = { weekDay: number; tagetDaye: number; timeModel: { id: number } | null; timeModels: Slot[] }
+type Slot = { id: number; reserveStartTime: string; reserveEndTime: string; reserveTimeAlreadyNum: number }
+type Day = { weekDay: number; tagetDaye: string; timeModel: { id: number } | null; timeModels: Slot[] }
 
 describe('booking information of a technician\'s offer', () => {
   it('answers the offer, the technician, his hourly slots of nine days, and the caller\'s usable package order', async () => {
@@ -28,12 +28,12 @@ describe('booking information of a technician\'s offer', () => {
     const { configModel, list } = res.data.timeList
     expect(configModel.reserveTimeType).toBe(1)
     expect(list).toHaveLength(9)
-    expect(list.map((d: Day) => d.tagetDaye)).toEqual(Array.from({ length: 9 }, (_, i) => midnight(i)))
-    expect(list.map((d: Day) => d.weekDay)).toEqual(list.map((d: Day) => weekDayOf(d.tagetDaye)))
+    expect(list.map((d: Day) => d.tagetDaye)).toEqual(Array.from({ length: 9 }, (_, i) => timeText(midnight(i))))
+    expect(list.map((d: Day) => d.weekDay)).toEqual(list.map((d: Day) => weekDayOf(momentOfText(d.tagetDaye)!)))
     // his schedule (09:00–21:00 every day, one an hour) gives every day ahead its twelve slots; today only those to come
     const hours = Array.from({ length: 12 }, (_, i) => `${String(9 + i).padStart(2, '0')}:00~${String(10 + i).padStart(2, '0')}:00`)
     for (const day of list.slice(1) as Day[]) expect(day.timeModels.map((s) => clock(s.reserveStartTime) + '~' + clock(s.reserveEndTime))).toEqual(hours)
-    expect(list[0].timeModels.every((s: Slot) => s.reserveStartTime > Date.now())).toBe(true)
+    expect(list[0].timeModels.every((s: Slot) => momentOfText(s.reserveStartTime)! > Date.now())).toBe(true)
     // the seeded slots keep their places: booked ones full (3316, 3311, 3317), free ones free (3312, 3313)
     const seededIds = new Set([3311, 3312, 3313, 3314, 3315, 3316, 3317])
     const seeded = list.flatMap((d: Day, i: number) => d.timeModels.filter((s) => seededIds.has(s.id)).map((s) => [s.id, i, clock(s.reserveStartTime), s.reserveTimeAlreadyNum]))
@@ -44,7 +44,7 @@ describe('booking information of a technician\'s offer', () => {
       [3313, 3, '10:00', 0],
       [3317, 3, '15:00', 1],
     ])
-    expect(list[2].timeModels.find((s: Slot) => s.id === 3311)).toMatchObject({ reserveTimeNum: 1, reserveTimeAlreadyNum: 1, reserveStartTime: midnight(2) + 15 * 3600 * 1000 })
+    expect(list[2].timeModels.find((s: Slot) => s.id === 3311)).toMatchObject({ reserveTimeNum: 1, reserveTimeAlreadyNum: 1, reserveStartTime: timeText(midnight(2) + 15 * 3600 * 1000) })
   })
 
   it('has no package order for a guest or another project, and refuses an unknown or hidden offer', async () => {

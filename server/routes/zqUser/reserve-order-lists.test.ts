@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { phaseOf, type UserOrderRow } from '../../orders/state'
 import { RESERVE_ORDERS, type ReserveOrderRow } from '../../reserve/orders'
 import { useFreshStandIn } from '../../reserve/test-stand-in'
+import { timeText } from '../../time-text'
 
 const { post, db } = useFreshStandIn()
 
@@ -27,7 +28,7 @@ describe('order lists', () => {
     expect(ids(all).slice(1).sort()).toEqual([3901, 3902, 3903, 3904, 3905, 3906, 3907, 3908, 3909])
     expect(ids(await list(O + 'getReserveOrderList', 2, 10001)).sort()).toEqual([3902, 3906])
     const row = all.data.records.find((r: { id: number }) => r.id === 3902)
-    expect(row).toMatchObject({ userOrderId: 93902, reserveType: 3, reserveOrderState: 2, shopName: '栖果鲜食（体育西店）', orderPrice: 148, reserveDistancePrice: 60, reserveStartTime: expect.any(Number) })
+    expect(row).toMatchObject({ userOrderId: 93902, reserveType: 3, reserveOrderState: 2, shopName: '栖果鲜食（体育西店）', orderPrice: 148, reserveDistancePrice: 60, reserveStartTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) })
     for (const key of [...CUSTOMER, 'byUserId']) expect(row).not.toHaveProperty(key)
     expect(ids(await list(O + 'getReserveOrderList', 6, 10003))).toEqual([])
   })
@@ -50,7 +51,7 @@ describe('write-off by code', () => {
     expect(phaseOf(db().find<UserOrderRow>('user-orders', 93902)!)).toBe('received')
     const rows = await written()
     expect(rows.map((r) => r.id)).toEqual([3902, 3912, 3911])
-    expect(rows[0]).toMatchObject({ shopName: '栖果鲜食（体育西店）', reservePersonalNum: 1, reserveCheckTime: order(3902).reserveCheckTime })
+    expect(rows[0]).toMatchObject({ shopName: '栖果鲜食（体育西店）', reservePersonalNum: 1, reserveCheckTime: timeText(order(3902).reserveCheckTime!) })
     for (const key of CUSTOMER) expect(rows[0]).not.toHaveProperty(key)
 
     expect(await writeOff(AT_ZHOU)).toMatchObject({ status: 0, msg: '该核销码已核销' })

@@ -194,7 +194,7 @@ describe('reservation orders', () => {
     expect(shown.data).toMatchObject({
       reserveOrderModel: { id: 3902, reserveOrderState: 2, reserveDistancePrice: 60 },
       userOrderModel: { id: 93902, orderPrice: 148, orderCode: expect.stringMatching(/^RO/), payTime: expect.any(Number) },
-      zqReserveTimeModel: { id: 3311, reserveStartTime: expect.any(Number) },
+      zqReserveTimeModel: { id: 3311, reserveStartTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) },
       zqShopModel: { id: 2, shopName: '栖果鲜食（体育西店）' },
       personalModel: { id: 3002, psnName: '店长老周' },
       shopName: '栖果鲜食（体育西店）',
