@@ -49,7 +49,8 @@ function openDb(app: FastifyInstance, dataDir: string | null | undefined): Db {
   app.addHook('onResponse', async (req) => {
     if (req.url.startsWith('/api/')) db.changed()
   })
-  app.addHook('onClose', async () => keeper.flush())
+  // written as closing starts, before open connections are waited for
+  app.addHook('preClose', async () => keeper.flush())
   return db
 }
 

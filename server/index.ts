@@ -14,9 +14,15 @@ const dataDir = dataDirFrom(process.env, process.argv)
 if (dataDir && process.argv.includes('--reset') && removeDataFile(dataDir)) console.log(`Removed the demo data in ${join(dataDir, DATA_FILE)}: starting from the seed data.`)
 
 const { app, api } = await buildServer({ distDir, dataDir })
+// closing writes the data file one last time; a second signal (a terminal sends one to `npm start` and the
+// stand-in alike) does not cut that short, and a close that hangs on open connections ends after a while
+const CLOSE_WAIT_MS = 5000
+let closing = false
 for (const sig of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(sig, () => {
-    // closing writes the data file one last time
+  process.on(sig, () => {
+    if (closing) return
+    closing = true
+    setTimeout(() => process.exit(0), CLOSE_WAIT_MS).unref()
     void app.close().finally(() => process.exit(0))
   })
 }
