@@ -30,9 +30,12 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
   })
 }
 
-/** A phone-sized page (`options` over the phone's, e.g. its time zone); console errors of the app are collected for the test to check. */
+/** The zone of the journeys' phones: the operator's, as the demo's phones in Shanghai are, whatever the machine's. */
+export const PHONE_ZONE = process.env.OPERATOR_TZ?.trim() || 'Asia/Shanghai'
+
+/** A phone-sized page (`options` over the phone's); console errors of the app are collected for the test to check. */
 export async function phonePage(browser: Browser, options: BrowserContextOptions = {}): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN', ...options })
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN', timezoneId: PHONE_ZONE, ...options })
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))

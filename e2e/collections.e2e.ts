@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { useBrowser, topPage, standIn, signInDemoUser, openMineTab } from './harness'
+import { PHONE_ZONE } from './chromium'
 
 const b = useBrowser()
 const SHOTS = process.env.E2E_SHOTS
@@ -11,8 +12,8 @@ const toast = (page: Page) => page.locator('.kit-toast-box > span:last-child').t
 const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: join(SHOTS, name + '.png'), fullPage: true })
 }
-const localDay = (d = new Date()) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+/** today on the phone's calendar, "yyyy-MM-dd" */
+const localDay = (d = new Date()) => new Intl.DateTimeFormat('sv-SE', { timeZone: PHONE_ZONE }).format(d)
 
 describe('collections and sign-in', () => {
   it("signs in today from the calendar: the '+' turns '✓' and the points chip rises", async () => {

@@ -19,7 +19,7 @@ afterAll(async () => {
   await browser?.close()
 })
 
-/** Phones set to the operator's zone, as the demo's phones in Shanghai are. */
+/** Phones in Shanghai, the operator's zone. */
 const phone: Opener = {
   async open(hashRoute = '') {
     const opened = await phonePage(browser, { viewport: { width: 375, height: 740 }, timezoneId: 'Asia/Shanghai' })
