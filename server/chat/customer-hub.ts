@@ -6,6 +6,7 @@ import { MessageRate } from './rate'
 import { Refusal } from './refusals'
 import { agentReply, storedBody } from './service-messages'
 import { userBrief } from './store'
+import { timeText } from '../time-text'
 
 export const SERVICE_SESSIONS = 'chat-service-sessions'
 export const SERVICE_MESSAGES = 'chat-service-messages'
@@ -94,7 +95,7 @@ export class CustomerHub {
       messageValue: m.messageValue,
       headimgurl: m.fromWho === 1 ? c.headimgurl : AGENT_AVATAR,
       nickname: c.nickname,
-      createAt: new Date(m.createAt).toISOString(),
+      createAt: timeText(m.createAt),
     }
   }
 
@@ -105,7 +106,7 @@ export class CustomerHub {
     if (!c) return peer.send(replyTo(frame, DROP_TEXT))
     if (type === MsgType.list) {
       const s = this.sessionOf(c, false)
-      const items = s ? [{ id: s.id, nickname: c.nickname, customerState: s.customerState, createAt: new Date(s.createAt).toISOString() }] : []
+      const items = s ? [{ id: s.id, nickname: c.nickname, customerState: s.customerState, createAt: timeText(s.createAt) }] : []
       return peer.send(replyTo(frame, JSON.stringify(items), { customerState: s?.customerState ?? IN_SERVICE }))
     }
     if (type === MsgType.records) {

@@ -1,6 +1,7 @@
 import type { Db, Row } from '../db'
 import { MessageKind } from './frames'
 import { letterGroups } from './letters'
+import { timeText } from '../time-text'
 
 /** The chat tables: conversations, their members and messages, friendships, friend requests. */
 export const SESSIONS = 'chat-sessions'
@@ -106,7 +107,7 @@ export function messageFor(db: Db, m: MessageRow, viewerId: number): Record<stri
     messageValue: m.messageValue,
     headimgurl: sender.headimgurl,
     nickname: sender.nickname,
-    createAt: new Date(m.createAt).toISOString(),
+    createAt: timeText(m.createAt),
   }
 }
 
@@ -145,7 +146,7 @@ export function chatListFor(db: Db, viewerId: number): Array<Record<string, unkn
         headimgurl: face.image,
         nickname: face.name,
         lastMessageContent: last ? (SHOWN_AS[last.messageType] ?? last.messageValue) : '',
-        lastMessageTime: last ? last.createAt : '',
+        lastMessageTime: last ? timeText(last.createAt) : '',
         notReadNum: msgs.filter((m) => m.id > member.lastReadId && m.fromId !== viewerId && m.messageType !== MessageKind.line).length,
         sortAt: last?.createAt ?? s.createAt,
       }
