@@ -1,9 +1,9 @@
-import { spawn } from 'node:child_process'
+import { spawn, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from './app'
 import { issueUserToken, revokeUserToken, savedSessions, userIdOf } from './auth'
 import { DATA_FILE, dataDirFrom, DEFAULT_DATA_DIR, readDataFile, WRITE_DELAY_MS } from './data-file'
@@ -87,6 +87,10 @@ describe('a stand-in that keeps its data', () => {
   })
 })
 
+/** Stand-ins a test started, stopped after the file whatever became of the test. */
+const started: ChildProcess[] = []
+afterAll(() => started.forEach((p) => p.kill()))
+
 /** The stand-in as `npm run serve` starts it, on its own port and data folder; resolves with its address. */
 function serve(dir: string, extra: string[] = []): Promise<{ url: string; out: () => string; stop: () => Promise<void> }> {
   return new Promise((resolve, reject) => {
@@ -95,6 +99,7 @@ function serve(dir: string, extra: string[] = []): Promise<{ url: string; out: (
       env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dir, DIST_DIR: join(dir, 'no-app') },
       stdio: ['ignore', 'pipe', 'pipe'],
     })
+    started.push(proc)
     let out = ''
     proc.stdout!.on('data', (d: Buffer) => {
       out += d.toString()
