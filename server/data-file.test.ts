@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process'
-import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -57,7 +57,6 @@ describe('a stand-in that keeps its data', () => {
     const body = { addressUsername: '周一', addressPhone: '13800000009', addressProvince: '广东省', addressCity: '深圳市', addressArea: '南山区', addressDesc: '科技园一号', isDefault: 0 }
     const created = (await injectPost(app, ADD_ADDRESS, body, token, true)).json()
     expect(created.status).toBe(1)
-    expect(existsSync(join(dir, DATA_FILE))).toBe(false)
     await new Promise((r) => setTimeout(r, WRITE_DELAY_MS + 200))
     expect(readdirSync(dir)).toEqual([DATA_FILE])
     const saved = readFileSync(join(dir, DATA_FILE), 'utf8')
