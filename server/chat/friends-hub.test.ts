@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useTestServer } from '../test-client'
 import { issueUserToken, revokeUserToken } from '../auth'
 import { DROP_TEXT } from './frames'
@@ -127,16 +127,19 @@ describe('friends-and-groups chat server', () => {
   it('takes 20 messages of a sender at once and then 5 a second, telling him of the rest', async () => {
     const a = await signedIn(10005)
     const watcher = await signedIn(10006)
-    const sent = Array.from({ length: 25 }, (_, i) => a.send({ ...text(4, `快${i}`), msgToken: a.token }))
-    const answers = await Promise.all(sent.map((f) => a.replyTo(f)))
-    const outcome = answers.map((f) => (parsed(f) as { status: number }).status)
-    expect(outcome.filter((x) => x === 1)).toHaveLength(20)
-    expect(parsed(answers[24])).toEqual({ status: 0, msg: '操作过于频繁，请稍后再试' })
+    // the clock stands still during each burst, however slowly the frames arrive
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(Date.now())
+    const burst = async (n: number, word: string) => {
+      const answers = await Promise.all(Array.from({ length: n }, (_, i) => a.replyTo(a.send({ ...text(4, `${word}${i}`), msgToken: a.token }))))
+      return answers.map((f) => parsed(f) as { status: number; msg?: string })
+    }
+    const first = await burst(25, '快')
+    expect(first.map((x) => x.status)).toEqual([...Array(20).fill(1), ...Array(5).fill(0)])
+    expect(first[24]).toEqual({ status: 0, msg: '操作过于频繁，请稍后再试' })
     await watcher.quiet()
     expect(watcher.got.filter((f) => f.msgType === 6)).toHaveLength(20)
-    await new Promise((r) => setTimeout(r, 1000))
-    const later = await Promise.all(Array.from({ length: 6 }, (_, i) => a.replyTo(a.send({ ...text(4, `慢${i}`), msgToken: a.token }))))
-    expect(later.map((f) => (parsed(f) as { status: number }).status).filter((x) => x === 1).length).toBeGreaterThanOrEqual(5)
+    clock.mockReturnValue(Date.now() + 1000)
+    expect((await burst(6, '慢')).map((x) => x.status)).toEqual([1, 1, 1, 1, 1, 0])
     a.close()
     watcher.close()
   })
