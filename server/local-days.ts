@@ -54,5 +54,23 @@ export function withinDays(ms: number, start: unknown, end: unknown): boolean {
   return (from === null || ms >= from) && (to === null || ms < dayAfter(to, 1))
 }
 
+/** A seeded row dated by days from the day the stand-in starts (`day`) and an "hh:mm" clock (`clock`). */
+export interface DatedByDay {
+  day?: number
+  clock?: string
+  createAt: number
+}
+
+/** Gives each row dated by day its `createAt` on the operator's clock, and drops the two fields. */
+export function dateByDay(rows: DatedByDay[], now: number, defaultClock = '08:00'): void {
+  for (const r of rows) {
+    if (r.day === undefined) continue
+    const [h, m] = String(r.clock ?? defaultClock).split(':').map(Number)
+    r.createAt = dayAfter(now, r.day) + ((h || 0) * 60 + (m || 0)) * 60000
+    delete r.day
+    delete r.clock
+  }
+}
+
 /** The schema of a day text: "yyyy-MM-dd" or "" for none. */
 export const DAY_OR_EMPTY = { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' }

@@ -2,7 +2,7 @@ import type { Api } from '../../api'
 import type { Db, Row } from '../../db'
 import { ok, paged } from '../../envelope'
 import { LEDGER, type LedgerEntry } from '../../ledger'
-import { dayAfter } from '../../local-days'
+import { dateByDay } from '../../local-days'
 import { obj, PAGE, S } from '../../schema'
 
 /**
@@ -33,13 +33,7 @@ const prepared = new WeakSet<Db>()
 function prepare(db: Db, now = Date.now()): void {
   if (prepared.has(db)) return
   prepared.add(db)
-  for (const r of db.rows<PointsRecordRow>(POINTS_RECORDS)) {
-    if (r.day === undefined) continue
-    const [h, m] = String(r.clock ?? '08:00').split(':').map(Number)
-    r.createAt = dayAfter(now, r.day) + ((h || 0) * 60 + (m || 0)) * 60000
-    delete r.day
-    delete r.clock
-  }
+  dateByDay(db.rows<PointsRecordRow>(POINTS_RECORDS), now)
 }
 
 function fromLedger(e: LedgerEntry): PublicPointsRecord {

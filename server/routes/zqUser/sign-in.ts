@@ -2,7 +2,7 @@ import type { Api } from '../../api'
 import type { Db, Row } from '../../db'
 import { fail, ok, paged } from '../../envelope'
 import { give, takeAll, type Account } from '../../ledger'
-import { dayAfter, dayText, parseDay, startOfDay } from '../../local-days'
+import { dateByDay, dayAfter, dayText, parseDay, startOfDay } from '../../local-days'
 import { NO_INPUT, obj, PAGE } from '../../schema'
 
 /**
@@ -55,13 +55,7 @@ const prepared = new WeakSet<Db>()
 function prepare(db: Db, now = Date.now()): void {
   if (prepared.has(db)) return
   prepared.add(db)
-  for (const r of db.rows<SignRecordRow>(SIGN_RECORDS)) {
-    if (r.day === undefined) continue
-    const [h, m] = String(r.clock ?? '08:00').split(':').map(Number)
-    r.createAt = dayAfter(now, r.day) + ((h || 0) * 60 + (m || 0)) * 60000
-    delete r.day
-    delete r.clock
-  }
+  dateByDay(db.rows<SignRecordRow>(SIGN_RECORDS), now)
 }
 
 const configOf = (db: Db) => db.record<SignConfig>(SIGN_CONFIG)
