@@ -2,6 +2,7 @@ import type { Api } from '../../api'
 import type { Row } from '../../db'
 import { fail, ok } from '../../envelope'
 import { obj, S, type Schema } from '../../schema'
+import { parseDay } from '../../local-days'
 import { smsCodeRefusal } from '../../sms'
 
 /** `type` of the SMS code that proves a phone (sign-in or phone change). */
@@ -56,11 +57,8 @@ function numberOf(value: unknown, field: NumberField): number | null {
   return n
 }
 
-function isCalendarDay(text: string): boolean {
-  if (text === '') return true
-  const d = new Date(text + 'T00:00:00Z')
-  return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === text
-}
+/** "" (no birthday) or a day of the calendar, "yyyy-MM-dd". */
+const isCalendarDay = (text: string): boolean => text === '' || parseDay(text) !== null
 
 /**
  * The changes a whole record asks for: only the profile fields, each present and not null.
