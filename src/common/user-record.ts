@@ -15,6 +15,8 @@ import { GET_TOKEN } from './token'
 export type UserRecordState = 'loading' | 'user' | 'guest'
 
 export const LOADING_TEXT = '正在加载'
+/** A figure of the record (a balance, a counter) while it is on its way: none yet, never a 0. */
+export const NO_FIGURE = '--'
 
 /** Before any reply: on its way when a token is stored, else nobody is signed in. */
 export function initialRecordState(): UserRecordState {
