@@ -59,9 +59,32 @@ export const API_HEADERS = {
   crossOriginResourcePolicy: { policy: 'cross-origin' as const },
 }
 
+/** Powerful features the app asks for on its own pages only; none that it does not use. */
+const PERMISSIONS_POLICY = 'camera=(self), microphone=(self), geolocation=(self), payment=(), usb=()'
+
+/**
+ * Headers that only a document (a page, an SVG picture) acts on: the hashed scripts and styles
+ * of the build go without them (static-files.ts).
+ */
+export const DOCUMENT_ONLY_HEADERS: readonly string[] = [
+  'content-security-policy',
+  'x-frame-options',
+  'referrer-policy',
+  'permissions-policy',
+  'cross-origin-opener-policy',
+  'origin-agent-cluster',
+  'x-xss-protection',
+  'x-download-options',
+  'x-permitted-cross-domain-policies',
+  'x-dns-prefetch-control',
+]
+
 /** Security headers on every reply and the rate-limit plugin, whose limits the handlers take (limits.ts). */
 export async function registerSecurity(app: FastifyInstance): Promise<void> {
   await app.register(helmet, APP_PAGE)
+  app.addHook('onRequest', async (_req, reply) => {
+    reply.header('permissions-policy', PERMISSIONS_POLICY)
+  })
   await app.register(rateLimit, { global: false, store: KeptStore })
 }
 

@@ -1,12 +1,15 @@
 import { relative, sep } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
+import { DOCUMENT_ONLY_HEADERS } from './security'
 
 /** The build names every file under assets/ by its content, so a copy never goes stale. */
 const HASHED_DIR = 'assets'
 const FOREVER = 'public, max-age=31536000, immutable'
 const REVALIDATE = 'no-cache'
 const COMPRESSED_COPY = /\.(br|gz)$/
+/** A script or style of the build, named by its content. */
+const HASHED_CODE = /^\/assets\/[^/?#]+\.(js|css)(?:[?#]|$)/
 
 /** Cache headers by the file asked for (the plain name, whichever copy is sent). */
 function cacheControlFor(root: string, sentPath: string): string {
@@ -19,6 +22,11 @@ function cacheControlFor(root: string, sentPath: string): string {
  * Accept-Encoding, the plain file when there is no copy or the client takes neither.
  */
 export async function registerStaticFiles(app: FastifyInstance, root: string): Promise<void> {
+  // the document-only headers would ride along on every script and style of the first screen
+  app.addHook('onSend', async (req, reply) => {
+    if (!HASHED_CODE.test(req.url)) return
+    for (const name of DOCUMENT_ONLY_HEADERS) reply.removeHeader(name)
+  })
   await app.register(fastifyStatic, {
     root,
     prefix: '/',
