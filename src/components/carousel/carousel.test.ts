@@ -67,6 +67,18 @@ describe('carousel', () => {
   })
 
   it.each([
+    [1, [banner(1), banner(2), banner(3)]],
+    [2, [banner(1), banner(2)]],
+    [3, [zoned([[0, 0, 10, 10]]), banner(2)]],
+    [3, [banner(1)]],
+  ])('mode %i with %# banners fetches the first picture first and none lazily', async (showModelType, customList) => {
+    const w = await draw({ fromType: 2, showModelType, customList, height: 150 })
+    const pictures = w.findAll('img')
+    expect(pictures.map((p) => p.attributes('fetchpriority'))).toEqual(customList.map((_, i) => (i === 0 ? 'high' : undefined)))
+    expect(pictures.filter((p) => p.attributes('loading') === 'lazy')).toEqual([])
+  })
+
+  it.each([
     [4, [banner(1)]],
     [3, []],
     [undefined, [banner(1)]],
