@@ -4,33 +4,41 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { rpxPlugin } from './scripts/rpx-postcss.ts'
-import { chunkGroups } from './scripts/chunks.ts'
+import { CHUNKS_OF_EVERY_PAGE, chunkGroups, chunkMapPlugin } from './scripts/chunks.ts'
 import { entryPreloadPlugin } from './scripts/entry-preload.ts'
 import { iconFontFilePlugin } from './scripts/icon-font-file.ts'
 import { precompressPlugin } from './scripts/precompress.ts'
+import { preloadDeps } from './scripts/preload-deps.ts'
 
 const ENTRY_PAGE = fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))
-const RENDERER = fileURLToPath(new URL('./src/components/home-components/home-components.vue', import.meta.url))
+/** shared chunks smaller than this (source bytes) are copied into their users rather than fetched */
+const INLINE_CHUNK_BYTES = 2048
+const preload = preloadDeps()
 
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
+    // no component of the app or of the kit is written with the options API
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-    // the entry page and the designed-page renderer load beside the entry bundle
-    entryPreloadPlugin([ENTRY_PAGE, RENDERER]),
+    entryPreloadPlugin(CHUNKS_OF_EVERY_PAGE),
     iconFontFilePlugin(),
     precompressPlugin(),
+    chunkMapPlugin(),
+    preload.capture,
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: {
     target: 'es2020',
     manifest: true,
+    modulePreload: { resolveDependencies: preload.resolveDependencies },
     chunkSizeWarningLimit: 400,
     rolldownOptions: {
+      // lets tiny shared chunks be copied into the chunks that use them
+      preserveEntrySignatures: false,
       output: {
-        codeSplitting: { groups: chunkGroups(ENTRY_PAGE) },
+        codeSplitting: { groups: chunkGroups(ENTRY_PAGE), inlineChunks: { maxSize: INLINE_CHUNK_BYTES } },
         strictExecutionOrder: true,
       },
     },

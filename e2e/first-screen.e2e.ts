@@ -42,20 +42,23 @@ describe('first screen', () => {
     await page.close()
   })
 
-  it('loads the entry page beside the entry bundle, compressed and cached, with no icon font until a page draws an icon', async () => {
+  it('asks for every file of the first screen before the designed page arrives, compressed and cached, with no icon font until a page draws an icon', async () => {
     const { page, errors } = await phonePage(browser)
     const responses: Response[] = []
     page.on('response', (r) => responses.push(r))
     await page.goto(appUrl + '/')
     await page.waitForFunction(() => performance.getEntriesByName('first-block').length === 1)
 
-    const late = await page.evaluate((startUp) => {
+    const { early, late } = await page.evaluate(() => {
       const all = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-      const mainEnd = Math.max(...all.filter((r) => new RegExp(startUp).test(r.name)).map((r) => r.responseEnd))
       const pageInfo = all.find((r) => r.name.includes('/getUrlPageInfo'))!
-      return all.filter((r) => /\.(js|css)$/.test(r.name) && r.startTime > mainEnd && r.startTime < pageInfo.startTime).map((r) => r.name)
-    }, START_UP.source)
-    expect(late).toEqual([])
+      const block = performance.getEntriesByName('first-block')[0].startTime
+      const code = all.filter((r) => /\.(js|css)$/.test(r.name) && r.startTime < block)
+      const name = (r: PerformanceResourceTiming) => new URL(r.name).pathname
+      return { early: code.filter((r) => r.startTime < pageInfo.responseEnd).map(name), late: code.filter((r) => r.startTime >= pageInfo.responseEnd).map(name) }
+    })
+    expect(late, JSON.stringify({ early, late })).toEqual([])
+    expect(early).toEqual(expect.arrayContaining([expect.stringMatching(/\/assets\/blocks-home-[^/]+\.js$/), expect.stringMatching(/\/assets\/goods-list-[^/]+\.js$/)]))
 
     const html = responses.find((r) => r.url() === appUrl + '/')!
     expect(html.headers()['cache-control']).toBe('no-cache')
@@ -79,5 +82,69 @@ describe('first screen', () => {
     await expect.poll(fontFiles).toEqual([expect.stringMatching(/^\/assets\/vant-icon-[^/]+\.woff2$/)])
     expect(errors).toEqual([])
     await page.close()
+  })
+
+  it('draws the blocks of a page, and sends their first requests, in the page order however their code arrives', async () => {
+    // blocks from five chunks, each asking for its data when it is created
+    const blocks: Array<[string, Record<string, unknown>]> = [
+      ['second-kill-list', {}],
+      ['carousel', { fromType: 1, showModelType: 1, height: 150 }],
+      ['super-piece', { dataFrom: 1 }],
+      ['goods-list', { dataFrom: 1, showLoadData: 1, styleType: 2 }],
+      ['winning-record', {}],
+      ['seckill', {}],
+    ]
+    const model = {
+      status: 1,
+      code: 200,
+      msg: '',
+      data: {
+        zkCusPageModel: { id: 9, pageUrl: '/order-of-blocks', pageName: '顺序' },
+        componentModels: blocks.map(([compName, config], i) => ({ id: i + 1, compName, compConfig: JSON.stringify(config), compStyle: null })),
+      },
+    }
+    const orders: string[][] = []
+    for (let load = 0; load < 10; load++) {
+      const { page, errors } = await phonePage(browser)
+      // each script arrives after a delay of its own, as on a busy link
+      await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+        await new Promise((r) => setTimeout(r, Math.random() * 150))
+        await route.continue()
+      })
+      await page.route('**/api/zqCommon/zkChildCommon/getUrlPageInfo', (route) => route.fulfill({ json: model }))
+      // the blocks' requests are held unanswered: only the first request of each block is sent
+      const sent: string[] = []
+      await page.route(/\/api\/zq(User|Common)\/(?!zkChildCommon\/(getUrlPageInfo|getHomePageConfig))/, (route) => {
+        sent.push(new URL(route.request().url()).pathname.replace(/^\/api/, ''))
+      })
+      await page.goto(appUrl + '/#/pages/home-components/home-components?url=/order-of-blocks')
+      await expect.poll(() => sent.length).toBeGreaterThanOrEqual(blocks.length)
+      await page.waitForTimeout(300)
+      orders.push([...sent])
+      expect(errors).toEqual([])
+      await page.context().close()
+    }
+    expect(orders[0]).toHaveLength(blocks.length)
+    expect(orders[0][1]).toBe('/zqUser/zqBanner/showListBySceneType')
+    for (const order of orders) expect(order, JSON.stringify(orders, null, 1)).toEqual(orders[0])
+  })
+
+  it('stays on the page a link was tapped on when the linked page cannot be fetched, and opens it at a later tap', async () => {
+    const { page, errors } = await phonePage(browser)
+    await page.goto(appUrl + '/')
+    const card = topPage(page).locator('.goods-list .gli-card').first()
+    await card.waitFor()
+    await page.context().setOffline(true)
+    await card.tap()
+    await expect.poll(() => page.locator('.kit-toast').textContent()).toBe('网络异常，请稍后重试')
+    await page.screenshot({ path: '/tmp/first-screen-offline-tap.png' })
+    expect(await page.locator('.kit-page').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))).toEqual(['pages/index/index'])
+    expect(new URL(page.url()).hash).toBe('#/pages/index/index')
+
+    await page.context().setOffline(false)
+    await card.tap()
+    await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pagesshop/goods-detail/goods-detail')
+    expect(errors).toEqual([])
+    await page.context().close()
   })
 })

@@ -2,8 +2,8 @@ import type { HtmlTagDescriptor, Plugin, ResolvedConfig, Rolldown } from 'vite'
 
 type Chunk = Rolldown.OutputChunk & { viteMetadata?: { importedCss: Set<string> } }
 
-/** The chunks holding `modules`, with every chunk they import. */
-function chunksHolding(bundle: Rolldown.OutputBundle, modules: readonly string[]): Chunk[] {
+/** The chunks named `names`, with every chunk they import. */
+function chunksNamed(bundle: Rolldown.OutputBundle, names: readonly string[]): Chunk[] {
   const chunks = Object.values(bundle).filter((o): o is Chunk => o.type === 'chunk')
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const found: Chunk[] = []
@@ -12,16 +12,16 @@ function chunksHolding(bundle: Rolldown.OutputBundle, modules: readonly string[]
     found.push(c)
     for (const f of c.imports) add(byFile.get(f))
   }
-  for (const c of chunks) if (modules.some((m) => c.facadeModuleId === m || c.moduleIds.includes(m))) add(c)
+  for (const c of chunks) if (names.includes(c.name)) add(c)
   return found
 }
 
 /**
- * Build plugin: index.html preloads the chunks of lazily loaded modules that the first screen
- * always needs, and links their styles, so they load beside the entry bundle and importing
- * them later waits for nothing. `modules` are absolute paths.
+ * Build plugin: index.html preloads the named chunks (groups of scripts/chunks.ts) that nearly
+ * every page imports, and links their styles, so that they load beside the start-up bundle
+ * whatever page is opened first.
  */
-export function entryPreloadPlugin(modules: readonly string[]): Plugin {
+export function entryPreloadPlugin(names: readonly string[]): Plugin {
   let config: ResolvedConfig
   return {
     name: 'entry-preload',
@@ -41,7 +41,7 @@ export function entryPreloadPlugin(modules: readonly string[]): Plugin {
           seen.add(href)
           tags.push({ tag: 'link', attrs: { ...attrs, crossorigin: true, href }, injectTo: 'head' })
         }
-        for (const c of chunksHolding(ctx.bundle, modules)) {
+        for (const c of chunksNamed(ctx.bundle, names)) {
           link(c.fileName, { rel: 'modulepreload' })
           for (const css of c.viteMetadata?.importedCss ?? []) link(css, { rel: 'stylesheet' })
         }

@@ -5,8 +5,9 @@ import App from './App.vue'
 import { installDateFormat } from '@/common/format'
 import { installGlobals } from '@/common/globals'
 import { onAppHide, onAppShow } from './app-unit'
-import { openFirstPage } from './start'
+import { openFirstPage, startLoadingFirstPage } from './start'
 
+startLoadingFirstPage()
 installDateFormat()
 const app = createApp(App)
 installGlobals(app)

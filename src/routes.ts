@@ -1,5 +1,7 @@
 import type { Component } from 'vue'
 import type { RouteDef, RouteSource } from './kit/router'
+import { showToast } from './kit/feedback'
+import { NO_ANSWER_TEXT } from './common/request'
 
 /** Every page of the app, in build order; the first is the entry page. */
 export const routes: RouteDef[] = [
@@ -136,13 +138,36 @@ export const routes: RouteDef[] = [
 
 export const ENTRY_ROUTE = 'pages/index/index'
 
-/** A route's page lives at the route's own path: pagesshop/goods-detail/goods-detail.vue */
-const pageModules = import.meta.glob<Component>('./pages*/*/*.vue', { import: 'default' })
-
 const byRoute = new Map(routes.map((r) => [r.path.slice(1), r]))
 
-function loaderOf(route: string): (() => Promise<Component>) | undefined {
-  return pageModules['./' + route + '.vue']
+/**
+ * The entry page loads straight away; every other page through the index of the pages' chunks,
+ * a chunk of its own that the first screen does without. A page that does not arrive (network
+ * cut) is told to the user; the page it was opened from stays and a later tap loads it again.
+ */
+const loadEntryPage = (): Promise<Component> => import('./pages/index/index.vue').then((m) => m.default)
+const loadPageIndex = () => import('./route-pages')
+
+function loaderOf(route: string): () => Promise<Component> {
+  const load = route === ENTRY_ROUTE ? loadEntryPage : () => loadPageIndex().then((index) => index.loadPage(route))
+  return () =>
+    load().catch((e: unknown) => {
+      showToast({ title: NO_ANSWER_TEXT, icon: 'none', duration: 2000 })
+      throw e
+    })
+}
+
+/** Starts fetching the entry page and what it imports, ahead of opening it; settles once they are there. */
+export function preloadEntryPage(): Promise<void> {
+  return loadEntryPage().then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
+/** Starts fetching the index of the pages' chunks, so that the first tap on a link does not wait for it. */
+export function preloadPageIndex(): void {
+  loadPageIndex().catch(() => undefined)
 }
 
 export const routeSource: RouteSource = {

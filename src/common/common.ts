@@ -15,7 +15,8 @@ import {
   GetRightTopButton,
   GetUUID,
 } from './format'
-import { tentcenUpload, tentcenUpload2, uploadImage, uploadImage3, uploadMyUploadFile, uploadState } from './upload'
+import { tentcenUpload, tentcenUpload2, uploadImage, uploadImage3, uploadMyUploadFile } from './upload-on-demand'
+import { uploadState } from './upload-state'
 
 export * from './request'
 export * from './token'

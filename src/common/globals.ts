@@ -20,12 +20,15 @@ import {
   GetHeightButton,
 } from './common'
 import { toFixed, md5 } from './number'
-import { ImUtil } from './imUtil'
-import { WebSocktUtil } from './WebSocketUtil'
 import { pageUtil } from './pageUtil'
-import { wxUtil } from './wxUtil'
-import { tentcenUpload, tentcenUpload2, uploadImage, uploadImage3, uploadMyUploadFile } from './upload'
 import { pageConfigUtil } from './pageConfigUtil'
+import { lazyObject } from './lazy-global'
+import { tentcenUpload, tentcenUpload2, uploadImage, uploadImage3, uploadMyUploadFile } from './upload-on-demand'
+
+/* The WeChat utilities and the chat clients load when first used, like the uploads. */
+const wxUtil = lazyObject(() => import('./wxUtil'), (m) => m.wxUtil)
+const ImUtil = lazyObject(() => import('./imUtil'), (m) => m.ImUtil)
+const WebSocktUtil = lazyObject(() => import('./WebSocketUtil'), (m) => m.WebSocktUtil)
 
 /** The globals of every page and component, in their install order. */
 export function globalsTable(): Array<[string, unknown]> {

@@ -13,17 +13,15 @@ import { StorageType, type UploadConfig, type UploadDone } from '@/types/upload'
 import { HTTP_POST, isSuccess } from './request'
 import { GET_TOKEN } from './token'
 import { isRecord, num, parseJson, record, text } from './readers/values'
+import { uploadState } from './upload-state'
+
+export { uploadState }
 
 const CONFIG_PATH = '/common/getUploadQiniuTokenOrOther'
 export const ALIYUN_UPLOAD_PATH = '/common/uploadAliYun'
 export const CTYUN_UPLOAD_PATH = '/common/uploadFileForCtYun'
 const UPLOADING = '上传中...'
 const FAILED = '上传失败'
-
-/** The upload configuration of this run; null until the first upload. */
-export const uploadState = {
-  uploadConfigObj: null as UploadConfig | null,
-}
 
 /** "zqSmallfile/", the time in ms and the file name, with nothing between them. */
 export function objectKey(path: string): string {

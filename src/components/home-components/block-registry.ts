@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import type { DesignedBlock } from '@/types/designed-page'
+import { HOME_BLOCKS } from './block-groups'
 
 export type { DesignedBlock }
 
@@ -153,4 +154,12 @@ export function loadBlock(block: BlockEntry): Promise<Component | null> {
     loaded.set(block.load, p)
   }
   return p
+}
+
+/** Starts loading the blocks of a shop's home, while the first designed page is still on its way. */
+export function preloadHomeBlocks(): void {
+  for (const code of HOME_BLOCKS) {
+    const block = blockFor(code)
+    if (block) void loadBlock(block)
+  }
 }
