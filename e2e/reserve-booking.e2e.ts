@@ -49,7 +49,7 @@ describe('reservation booking', () => {
     await expect.poll(() => route(page)).toBe(SUBMIT)
 
     const submit = topPage(page)
-    await expect.poll(() => submit.locator('.submit-place__shop').textContent()).toMatch(/^栖果生活馆（天河店） 距离您 \d+(\.\d+)?km$/)
+    await expect.poll(() => submit.locator('.submit-place__shop').textContent()).toMatch(/^栖果鲜食（体育西店） 距离您 \d+(\.\d+)?km$/)
     await expect.poll(() => submit.locator('.submit-bar__payable').textContent()).toBe('￥128.00')
     await expect.poll(() => submit.locator('.personal-submit__coupon .personal-submit__value').textContent()).toBe('2张优惠券可用')
     await chooseBookableSlot(page)

@@ -58,7 +58,7 @@ describe('reservations', () => {
     await page.close()
   })
 
-  it('shows a reservation shop with its photos, two of its projects and its technicians to choose from', async () => {
+  it('shows a reservation shop with its photos, its project and its technician to choose from', async () => {
     const token = await signInDemoUser()
     const { page, errors } = await openNearShops(token, '/pages/home-components/home-components?url=/reserve')
     await topPage(page).locator('.reserve-project-list .title-row__more').tap()
@@ -67,17 +67,17 @@ describe('reservations', () => {
     await expect.poll(() => shop.locator('.reserve-shop__name').textContent(), { timeout: 3000 }).toBe('栖果生活馆（天河店）')
     expect((await shop.locator('.reserve-shop__state').textContent())!.trim()).toBe('营业中')
     expect(await shop.locator('.reserve-shop__distance').textContent()).toMatch(/^距离你：\d+\.\d{3}km$/)
-    expect(await shop.locator('.reserve-shop__personal-name').allTextContents()).toEqual(['李静', '赵敏'])
-    await expect.poll(() => shop.locator('.reserve-project-card').count()).toBe(2)
+    expect(await shop.locator('.reserve-shop__personal-name').allTextContents()).toEqual(['赵敏'])
+    await expect.poll(() => shop.locator('.reserve-project-card').count()).toBe(1)
     expect(await shop.locator('.reserve-shop__photo').count()).toBe(3)
     await shot(page, 'shop-page')
 
     await shop.locator('.bottom-button__button').tap()
-    await expect.poll(() => shop.locator('.choose-popup .reserve-personal-card__name').allTextContents()).toEqual(['李静', '赵敏'])
+    await expect.poll(() => shop.locator('.choose-popup .reserve-personal-card__name').allTextContents()).toEqual(['赵敏'])
     await shop.locator('.van-overlay').tap({ position: { x: 10, y: 10 } })
-    await shop.locator('.reserve-project-card', { hasText: '全身精油SPA' }).tap()
+    await shop.locator('.reserve-project-card', { hasText: '小儿推拿' }).tap()
     await expect.poll(() => route(page)).toBe('pagesreserve/reserve-project-detail/reserve-project-detail')
-    await expect.poll(() => page.title()).toBe('全身精油SPA')
+    await expect.poll(() => page.title()).toBe('小儿推拿')
     expect(await topPage(page).locator('.reserve-project__title').allTextContents()).toEqual(['项目描述', '项目须知'])
     await shot(page, 'project-page')
     expect(errors).toEqual([])

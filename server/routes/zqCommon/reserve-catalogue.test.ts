@@ -15,14 +15,14 @@ const ids = (res: { data: { records: Array<{ id: number }> } }) => res.data.reco
 describe('reservation catalogue lists', () => {
   it('lists projects on sale nearest first, by shop and keyword, ten a page when no size is sent', async () => {
     const near = await json('getProjectList', { page: 1, byShopId: -1, keyWord: '', ...HERE })
-    expect(ids(near)).toEqual([3201, 3202, 3101, 3102, 3103])
+    expect(ids(near)).toEqual([3101, 3102, 3201, 3202, 3103])
     expect(near.data.size).toBe(10)
-    expect(ids(await json('getProjectList', { page: 1, byShopId: -1, keyWord: '', lat: 23.1321, lng: 113.327 }))).toEqual([3101, 3102, 3103, 3201, 3202])
-    const shop1 = await json('getProjectList', { page: 1, size: 2, byShopId: 1, keyWord: '', ...HERE })
-    expect(shop1.data).toMatchObject({ total: 3, size: 2 })
-    expect(shop1.data.records[0]).toEqual({
+    expect(ids(await json('getProjectList', { page: 1, byShopId: -1, keyWord: '', lat: 23.1321, lng: 113.327 }))).toEqual([3103, 3101, 3102, 3201, 3202])
+    const shop2 = await json('getProjectList', { page: 1, size: 2, byShopId: 2, keyWord: '', ...HERE })
+    expect(shop2.data).toMatchObject({ total: 4, size: 2 })
+    expect(shop2.data.records[0]).toEqual({
       id: 3101,
-      byShopId: 1,
+      byShopId: 2,
       projectName: '肩颈舒缓理疗',
       projectImage: expect.stringContaining('/api/static/img/project-3101.svg'),
       projectDesc: expect.any(String),
@@ -37,7 +37,7 @@ describe('reservation catalogue lists', () => {
 
   it('lists approved technicians only, filtered by shop and project, with the caller\'s collect mark', async () => {
     const all = await json('getReservePersonalList', { page: 1, size: 10, byShopId: -1, byProjectId: -1, keyWord: '', ...HERE }, token)
-    expect(ids(all)).toEqual([3002, 3003, 3001, 3005])
+    expect(ids(all)).toEqual([3001, 3002, 3003, 3005])
     const lee = all.data.records.find((p: { id: number }) => p.id === 3001)
     expect(lee).toMatchObject({ psnName: '李静', psnScore: 4.9, collectNum: 0, psnCert: expect.stringMatching(/^\[".*"\]$/) })
     expect(lee.personalProjectModels.map((o: { id: number; byReserveProjectId: number; projectName: string; reserveProjectPrice: number }) => [o.id, o.byReserveProjectId, o.projectName, o.reserveProjectPrice])).toEqual([
@@ -51,10 +51,10 @@ describe('reservation catalogue lists', () => {
     expect(ids(await json('getReservePersonalList', { page: 1, size: 10, byShopId: -1, byProjectId: -1, keyWord: '足底', ...HERE }))).toEqual([3003])
 
     await post('/zqUser/zqCollect/addOrCancelCollModel', { type: 6, typeId: 3001 }, token)
-    const again = await json('getReservePersonalList', { page: 1, size: 10, byShopId: 1, byProjectId: -1, keyWord: '', ...HERE }, token)
-    expect(again.data.records.map((p: { id: number; collectNum: number }) => [p.id, p.collectNum])).toEqual([[3001, 1], [3005, 0]])
-    const guest = await json('getReservePersonalList', { page: 1, size: 10, byShopId: 1, byProjectId: -1, keyWord: '', ...HERE })
-    expect(guest.data.records.map((p: { collectNum: number }) => p.collectNum)).toEqual([0, 0])
+    const again = await json('getReservePersonalList', { page: 1, size: 10, byShopId: 2, byProjectId: -1, keyWord: '', ...HERE }, token)
+    expect(again.data.records.map((p: { id: number; collectNum: number }) => [p.id, p.collectNum])).toEqual([[3001, 1], [3002, 0], [3003, 0]])
+    const guest = await json('getReservePersonalList', { page: 1, size: 10, byShopId: 2, byProjectId: -1, keyWord: '', ...HERE })
+    expect(guest.data.records.map((p: { collectNum: number }) => p.collectNum)).toEqual([0, 0, 0])
     await post('/zqUser/zqCollect/addOrCancelCollModel', { type: 6, typeId: 3001 }, token)
   })
 })
@@ -65,11 +65,11 @@ describe('reservation catalogue details', () => {
     expect(res.data.zqShopModel).toMatchObject({ id: 1, shopName: '栖果生活馆（天河店）', shopBusinessState: 1, shopServicePhone: '020-38880001', shopTimeDesc: '09:00-22:00' })
     expect(JSON.parse(res.data.zqShopModel.shopTimeEnvironmentImgs)).toHaveLength(3)
     expect(res.data.km).toBeCloseTo(0.511, 3)
-    expect(res.data.personalModels.map((p: { id: number }) => p.id)).toEqual([3001, 3005])
+    expect(res.data.personalModels.map((p: { id: number }) => p.id)).toEqual([3005])
 
     const plain = await form('getShopDetail', { byShopId: 2, lat: 0, lng: 0 })
     expect(plain.data.zqShopModel).not.toHaveProperty('shopTimeEnvironmentImgs')
-    expect(plain.data.personalModels.map((p: { psnName: string }) => p.psnName)).toEqual(['店长老周', '王磊'])
+    expect(plain.data.personalModels.map((p: { psnName: string }) => p.psnName)).toEqual(['李静', '店长老周', '王磊'])
   })
 
   it.each([
@@ -85,7 +85,7 @@ describe('reservation catalogue details', () => {
   it('gives a project, a technician with his offers and his reviews newest first with the reviewer', async () => {
     expect((await form('getProjectDetail', { projectId: 3202 })).data.projectModel).toMatchObject({ projectName: '足底反射按摩', byShopId: 2, projectNote: expect.stringContaining('泡脚') })
     const lee = (await form('getReservePersonalDetail', { personalId: '3001' }, token)).data
-    expect(lee).toMatchObject({ id: 3001, psnName: '李静', collectNum: 0, byShopId: 1 })
+    expect(lee).toMatchObject({ id: 3001, psnName: '李静', collectNum: 0, byShopId: 2 })
     expect(JSON.parse(lee.psnCert)).toHaveLength(2)
     const reviews = (await form('getPersonalCommentList', { personalId: 3001, page: 1, size: 99 })).data.records
     expect(reviews.map((c: { nickname: string; commentProjectName: string; scoreAvg: number }) => [c.nickname, c.commentProjectName, c.scoreAvg])).toEqual([
@@ -98,7 +98,7 @@ describe('reservation catalogue details', () => {
 
   it('gives a package with its project and shop names; the offers strip lists the same rows', async () => {
     const pkg = (await form('getReservePackageInfo', { packageId: 3601 })).data
-    expect(pkg).toMatchObject({ id: 3601, packageName: '肩颈舒缓理疗 60分钟', packagePrice: 168, packageNum: 2, projectName: '肩颈舒缓理疗', shopName: '栖果生活馆（天河店）' })
+    expect(pkg).toMatchObject({ id: 3601, packageName: '肩颈舒缓理疗 60分钟', packagePrice: 168, packageNum: 2, projectName: '肩颈舒缓理疗', shopName: '栖果鲜食（体育西店）' })
     expect(pkg.packageIntroduce).toContain('<strong>')
     const strip = await json('getFrontReservePackageList', { page: 1, size: 99 })
     expect(strip.data.records.map((p: { id: number }) => p.id)).toEqual([3601, 3602, 3603])

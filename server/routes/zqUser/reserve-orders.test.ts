@@ -67,7 +67,7 @@ describe('booking a technician', () => {
     const res = await submit(personal({ byCouponUserId: 8 }))
     expect(res).toMatchObject({ status: 1, data: { id: expect.any(Number) } })
     const order = reservation(res.data.id)
-    expect(order).toMatchObject({ byUserId: 10001, reserveType: 3, reserveOrderState: 1, reserveProjectModel: 1, reserveName: '肩颈舒缓理疗', reserveProjectPrice: 128, reserveDistancePrice: 0, byShopId: 1, byPersonalId: 3001 })
+    expect(order).toMatchObject({ byUserId: 10001, reserveType: 3, reserveOrderState: 1, reserveProjectModel: 1, reserveName: '肩颈舒缓理疗', reserveProjectPrice: 128, reserveDistancePrice: 0, byShopId: 2, byPersonalId: 3001 })
     expect(userOrder(res.data.id)).toMatchObject({ orderPrice: 108, discountCoupoPprice: 20, orderCode: expect.stringMatching(/^RO\d{26}$/) })
     expect(slot(3301).reserveTimeAlreadyNum).toBe(1)
     expect(coupon(8).couponState).toBe(1)
