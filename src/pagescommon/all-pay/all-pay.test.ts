@@ -243,8 +243,11 @@ describe('coin deduction', () => {
     expect(shown(app)).toContain('￥59.7')
   })
 
-  it('offers no coins on a coin recharge order', async () => {
-    const app = await openPay(scripted({ order: { customType: 4 } }))
+  it.each([
+    ['a coin recharge order', { customType: 4 }],
+    ['a tip, which the technician receives as money', { orderType: 13 }],
+  ])('offers no coins on %s', async (_case, order) => {
+    const app = await openPay(scripted({ order }))
     expect(app.wrapper.find('.all-pay-coins').exists()).toBe(false)
   })
 
