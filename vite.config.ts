@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { rpxPlugin } from './scripts/rpx-postcss.ts'
-import { CHUNKS_OF_EVERY_PAGE, chunkGroups, chunkMapPlugin } from './scripts/chunks.ts'
+import { PRELOADED_CHUNKS, chunkGroups, chunkMapPlugin } from './scripts/chunks.ts'
 import { entryPreloadPlugin } from './scripts/entry-preload.ts'
 import { iconFontFilePlugin } from './scripts/icon-font-file.ts'
 import { precompressPlugin } from './scripts/precompress.ts'
@@ -21,7 +21,7 @@ export default defineConfig({
     // no component of the app or of the kit is written with the options API
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-    entryPreloadPlugin(CHUNKS_OF_EVERY_PAGE),
+    entryPreloadPlugin(PRELOADED_CHUNKS),
     iconFontFilePlugin(),
     precompressPlugin(),
     chunkMapPlugin(),

@@ -10,8 +10,13 @@ const VANT_CORE =
 const VANT_CHUNK = 'vant-core'
 /** What the entry page shares with the pages: page lifecycle, title bar, timers, empty states, icons. */
 const SHARED_CHUNK = 'first-screen'
-/** Chunks that nearly every page imports: index.html preloads them beside the start-up chunk. */
-export const CHUNKS_OF_EVERY_PAGE: readonly string[] = [VANT_CHUNK, SHARED_CHUNK]
+const ENTRY_CHUNK = 'entry-page'
+const RENDERER_CHUNK = 'renderer'
+/**
+ * Chunks that index.html preloads beside the start-up chunk: those that nearly every page
+ * imports, and the entry page with the designed-page renderer, which the first screen waits for.
+ */
+export const PRELOADED_CHUNKS: readonly string[] = [VANT_CHUNK, SHARED_CHUNK, ENTRY_CHUNK, RENDERER_CHUNK]
 
 const COMPONENTS = '/src/components/'
 /** The designed-page renderer with the block table: each block folder's registration and the table that reads them. */
@@ -85,7 +90,7 @@ function entryGroups(entryPage: string): Rolldown.CodeSplittingNameFunction {
       shared = seen
     }
     if (!closure.has(id)) return null
-    return shared.has(id) ? SHARED_CHUNK : 'entry-page'
+    return shared.has(id) ? SHARED_CHUNK : ENTRY_CHUNK
   }
 }
 
@@ -105,7 +110,7 @@ export function chunkGroups(entryPage: string): Rolldown.CodeSplittingGroup[] {
     { name: 'main', tags: ['$initial'], priority: 5, includeDependenciesRecursively: false },
     { name: VANT_CHUNK, test: (id) => VANT_CORE.test(id), priority: 4, includeDependenciesRecursively: false },
     { name: blockGroup(), debugName: 'blocks', priority: 3, includeDependenciesRecursively: false },
-    { name: 'renderer', test: (id) => RENDERER.test(norm(id)), priority: 3, includeDependenciesRecursively: false },
+    { name: RENDERER_CHUNK, test: (id) => RENDERER.test(norm(id)), priority: 3, includeDependenciesRecursively: false },
     { name: entryGroups(entryPage), debugName: 'entry-page', priority: 2, includeDependenciesRecursively: false },
   ]
 }

@@ -17,9 +17,8 @@ function chunksNamed(bundle: Rolldown.OutputBundle, names: readonly string[]): C
 }
 
 /**
- * Build plugin: index.html preloads the named chunks (groups of scripts/chunks.ts) that nearly
- * every page imports, and links their styles, so that they load beside the start-up bundle
- * whatever page is opened first.
+ * Build plugin: index.html preloads the named chunks (groups of scripts/chunks.ts) and links
+ * their styles, so that they load beside the start-up bundle whatever page is opened first.
  */
 export function entryPreloadPlugin(names: readonly string[]): Plugin {
   let config: ResolvedConfig

@@ -3,10 +3,10 @@ import { addressInLocation, startAddressMirror } from '@/kit/address'
 import { routeSource, ENTRY_ROUTE, preloadEntryPage, preloadPageIndex } from './routes'
 
 /**
- * Starts fetching the first page's code before the app is built: the entry page, then the
- * blocks of a shop's home while its designed page is asked for; or the index of the pages for
- * a page named in the address. The index comes at the latest with the user's first touch,
- * ahead of the tap it may end in.
+ * Starts fetching what the first page needs beyond the files index.html loads: the blocks of a
+ * shop's home while its designed page is asked for, or the index of the pages for a page named
+ * in the address. The index comes at the latest with the user's first touch, ahead of the tap
+ * it may end in.
  */
 export function startLoadingFirstPage(): void {
   const asked = addressInLocation()
