@@ -106,11 +106,17 @@ async function coldLoad(browser, url) {
     const m = await page.evaluate(() => {
       const block = performance.getEntriesByName('first-block')[0].startTime
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
-      const files = performance
-        .getEntriesByType('resource')
-        .filter((r) => /\.(js|css)(\?|#|$)/.test(r.name))
-        .filter((r) => r.responseEnd <= block).length
-      return { fcp, block, lcp: window.__lcp || NaN, files }
+      const code = performance.getEntriesByType('resource').filter((r) => /\.(js|css)(\?|#|$)/.test(r.name))
+      const model = performance.getEntriesByType('resource').find((r) => r.name.includes('/getUrlPageInfo'))
+      const modelEnd = model?.responseEnd ?? NaN
+      return {
+        fcp,
+        block,
+        lcp: window.__lcp || NaN,
+        files: code.filter((r) => r.responseEnd <= block).length,
+        filesAfterModel: code.filter((r) => r.responseEnd > modelEnd && r.responseEnd <= block).length,
+        model: modelEnd,
+      }
     })
     const responses = [...sizes.values()].filter((r) => r.bytes !== undefined)
     const assets = responses.filter((r) => /\/assets\/[^/?]+\.(js|css)$/.test(new URL(r.url).pathname))
@@ -144,8 +150,11 @@ export async function measureLaunch(distDir) {
       fcp: of('fcp'),
       block: of('block'),
       lcp: of('lcp'),
+      model: of('model'),
       bytes: of('bytes'),
       files: of('files'),
+      filesAfterModel: of('filesAfterModel'),
+      loads: loads.map(({ fcp, block, lcp, model, files, filesAfterModel, bytes }) => ({ fcp, block, lcp, model, files, filesAfterModel, bytes })),
       assets: [...new Set(loads.flatMap((l) => l.assets))],
       encodings: [...new Set(loads.flatMap((l) => [...l.encodings]))],
     }
