@@ -90,7 +90,7 @@ describe('submitting an evaluation order', () => {
     ['a repair by mail without an address', repair({ evalOrderType: 3, selectAddressId: undefined }), '请输入地址'],
     ['a day that does not exist', recycle({ appointmentTime: '2030-02-30 10:00:00' }), '请选择预约时间'],
     ['a shop visit in the past', recycle({ appointmentTime: '2020-01-01 10:00:00' }), '请选择正确的时间'],
-    ['a door-to-door visit more than a day ago', recycle({ evalOrderType: 2, selectAddressId: 1, appointmentTime: timeText(Date.now() - 25 * 3600_000) }), '请选择正确的时间'],
+    ['a door-to-door visit two hours ago', recycle({ evalOrderType: 2, selectAddressId: 1, appointmentTime: timeText(Date.now() - 2 * 3600_000) }), '请选择正确的时间'],
     ['a repair coupon for a recycle', recycle({ couponId: 7 }), '优惠券不可用'],
     ['a coupon above the estimate', recycle({ couponId: 5, goodsProblemIds: '[10103,10204,10302,10403]', evalType: '2' }), '优惠券不可用'],
     ['another user\'s coupon', recycle({ couponId: 4 }), '优惠券不可用'],
@@ -100,11 +100,9 @@ describe('submitting an evaluation order', () => {
     expect(api().db.rows(EVAL_ORDERS)).toHaveLength(before)
   })
 
-  it('takes a visit at the time the page opened, also on a phone\'s clock hours behind the operator\'s, and mail whatever time it carries', async () => {
+  it('takes a visit at the time the page opened a while ago, and mail whatever time it carries', async () => {
     const opened = timeText(Date.now() - 5 * 60_000).slice(0, 16) + ':00'
     expect(await submit(recycle({ appointmentTime: opened }))).toMatchObject({ status: 1 })
-    const phoneAtUtc = timeText(Date.now() - 8 * 3600_000).slice(0, 16) + ':00'
-    expect(await submit(recycle({ appointmentTime: phoneAtUtc }))).toMatchObject({ status: 1 })
     expect(await submit(recycle({ evalOrderType: 3, appointmentTime: '2020-01-01 10:00:00' }))).toMatchObject({ status: 1 })
   })
 

@@ -21,11 +21,8 @@ const NEW_DEVICE = 1
 const NO_COUPON = -1
 const OPEN = 1
 const PHONE_LENGTH = 11
-/**
- * How long before now a visit may still be booked: the page offers the time it opened at, and
- * a phone in another zone than the operator's writes its own clock; a day covers every zone.
- */
-const VISIT_GRACE_MS = 24 * 3600 * 1000
+/** How long before now a visit may still be booked: the page offers the time it was opened at. */
+const VISIT_GRACE_MS = 3600 * 1000
 /** `shopType` and `couponUseFor` of each kind */
 const SHOP_TYPE: Record<number, number> = { [RECYCLE]: 2, [REPAIR]: 3 }
 const COUPON_USE_FOR: Record<number, number> = { [RECYCLE]: 1, [REPAIR]: 3 }
