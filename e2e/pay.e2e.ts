@@ -122,13 +122,14 @@ async function backToMine(page: Page, token: string): Promise<Figures> {
   return server
 }
 
-/** On the cashier: the balance it offers is the server's; pays with the password, coins too when asked. */
-async function payHere(page: Page, token: string, withCoins = false): Promise<void> {
+/** On the cashier: the balance and coins it offers are the server's (a tip offers no coins); pays with the password, coins too when asked. */
+async function payHere(page: Page, token: string, withCoins = false, coinRow = true): Promise<void> {
   await expect.poll(() => route(page)).toBe('pagescommon/all-pay/all-pay')
   const cashier = topPage(page)
   const { balance, lanbeiCoins } = await figuresOf(token)
   await expect.poll(() => cashier.locator('.all-pay-item-name').allTextContents()).toEqual(['余额支付(￥' + balance + ')'])
-  expect(await cashier.locator('.all-pay-coins').textContent()).toContain('岚贝币抵扣(' + lanbeiCoins + '币)')
+  if (coinRow) expect(await cashier.locator('.all-pay-coins').textContent()).toContain('岚贝币抵扣(' + lanbeiCoins + '币)')
+  else expect(await cashier.locator('.all-pay-coins').count()).toBe(0)
   if (withCoins) await cashier.locator('.all-pay-coins').tap()
   await cashier.locator('.all-pay-button').tap()
   await typePin(page, '123456')
@@ -182,7 +183,7 @@ describe('the account after each paid thing', () => {
     await topPage(page).locator('.personal-home__tip').tap()
     await topPage(page).locator('.tip-popup__input').fill('6.6')
     await topPage(page).locator('.tip-popup__confirm').tap()
-    await payHere(page, token)
+    await payHere(page, token, false, false)
     now = await backToMine(page, token)
     expect(Math.round((was.balance - now.balance) * 100)).toBe(660)
     was = now
