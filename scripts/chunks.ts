@@ -8,15 +8,13 @@ const VANT_CORE =
   /[\\/]node_modules[\\/](vant[\\/]es[\\/](utils|composables|config-provider|locale|style|icon|badge|loading|popup|overlay|swipe|swipe-item|empty)[\\/]|@vant[\\/]use[\\/])/
 
 const VANT_CHUNK = 'vant-core'
-/** What the entry page shares with the pages: page lifecycle, title bar, timers, empty states, icons. */
-const SHARED_CHUNK = 'first-screen'
-const ENTRY_CHUNK = 'entry-page'
-const RENDERER_CHUNK = 'renderer'
 /**
- * Chunks that index.html preloads beside the start-up chunk: those that nearly every page
- * imports, and the entry page with the designed-page renderer, which the first screen waits for.
+ * The entry page with the designed-page renderer and the app's own code they import (page
+ * lifecycle, title bar, timers, empty states, icons), which most pages import too.
  */
-export const PRELOADED_CHUNKS: readonly string[] = [VANT_CHUNK, SHARED_CHUNK, ENTRY_CHUNK, RENDERER_CHUNK]
+const FIRST_SCREEN_CHUNK = 'first-screen'
+/** Chunks that index.html preloads beside the start-up chunk: nearly every page imports them. */
+export const PRELOADED_CHUNKS: readonly string[] = [VANT_CHUNK, FIRST_SCREEN_CHUNK]
 
 const COMPONENTS = '/src/components/'
 /** The designed-page renderer with the block table: each block folder's registration and the table that reads them. */
@@ -71,26 +69,12 @@ function blockGroup(): Rolldown.CodeSplittingNameFunction {
   }
 }
 
-/**
- * The entry page with what it imports statically from the app's own code: the modules only it
- * uses in one chunk, and those that other chunks import too in a second one, so that a page
- * opened elsewhere loads the small shared part only.
- */
-function entryGroups(entryPage: string): Rolldown.CodeSplittingNameFunction {
+/** The entry page with what it imports statically from the app's own code, and the renderer with the block table. */
+function firstScreenGroup(entryPage: string): Rolldown.CodeSplittingNameFunction {
   let closure: Set<string> | null = null
-  let shared: Set<string> | null = null
   return (id, graph) => {
-    if (!closure || !shared) {
-      const page = staticClosure(graph, entryPage, inNodeModules)
-      const seen = new Set<string>()
-      for (const m of page) {
-        if (importedFromOutside(graph, m, page)) for (const d of staticClosure(graph, m, (x) => !page.has(x))) seen.add(d)
-      }
-      closure = page
-      shared = seen
-    }
-    if (!closure.has(id)) return null
-    return shared.has(id) ? SHARED_CHUNK : ENTRY_CHUNK
+    closure ??= staticClosure(graph, entryPage, inNodeModules)
+    return closure.has(id) || RENDERER.test(norm(id)) ? FIRST_SCREEN_CHUNK : null
   }
 }
 
@@ -99,8 +83,8 @@ function entryGroups(entryPage: string): Rolldown.CodeSplittingNameFunction {
  * - what the app runs at start, in one chunk;
  * - the Vant core the blocks use, in one chunk;
  * - the designed blocks, in the groups of their table (src/components/home-components/block-groups.ts);
- * - the designed-page renderer with the block table;
- * - the entry page, and what it shares with other chunks;
+ * - the first screen: the entry page, the designed-page renderer with the block table, and the
+ *   app's own code they import, which most pages share;
  * - every other route page in a chunk of its own (the lazy import of each page), with what
  *   pages share in shared chunks; tiny shared chunks are copied into their users (inlineChunks);
  *   the index of the pages' chunks is a chunk of its own too.
@@ -110,8 +94,7 @@ export function chunkGroups(entryPage: string): Rolldown.CodeSplittingGroup[] {
     { name: 'main', tags: ['$initial'], priority: 5, includeDependenciesRecursively: false },
     { name: VANT_CHUNK, test: (id) => VANT_CORE.test(id), priority: 4, includeDependenciesRecursively: false },
     { name: blockGroup(), debugName: 'blocks', priority: 3, includeDependenciesRecursively: false },
-    { name: RENDERER_CHUNK, test: (id) => RENDERER.test(norm(id)), priority: 3, includeDependenciesRecursively: false },
-    { name: entryGroups(entryPage), debugName: 'entry-page', priority: 2, includeDependenciesRecursively: false },
+    { name: firstScreenGroup(entryPage), debugName: FIRST_SCREEN_CHUNK, priority: 2, includeDependenciesRecursively: false },
   ]
 }
 
