@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { join } from 'node:path'
 import type { Locator, Page } from 'playwright-core'
-import { openSignedIn, signInDemoUser, topPage, useBrowser } from './harness'
+import { openSignedIn, signInDemoUser, topPage, useBrowser, shot } from './harness'
 
 const b = useBrowser()
-const SHOTS = process.env.E2E_SHOTS
 /** a received order of the demo user with two goods lines: 越南红心火龙果 29.8 × 2 and 全麦苏打饼干 19.9 × 1 */
 const TO_APPLY = 91902
 /** a received order whose after-sales wait for review, for the goods and are done */
@@ -23,9 +21,6 @@ const lineCount = (text: Locator) =>
     range.selectNodeContents(e)
     return new Set([...range.getClientRects()].map((r) => Math.round(r.bottom))).size
   })
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: join(SHOTS, name), fullPage: true })
-}
 
 describe('after-sales', () => {
   it('"我的 → 申请售后" lists the received orders; the detail files one after-sale warning, a second tap only says so', async () => {
@@ -65,7 +60,7 @@ describe('after-sales', () => {
     expect(await fruit.locator('.apply-goods__price').innerText()).toBe('￥29.8')
     await apply.getByText('质量问题', { exact: true }).tap()
     await apply.locator('textarea').fill('果肉发黑')
-    await shot(page, 'aftersale-apply.png')
+    await shot(page, 'aftersale-apply.png', { fullPage: true })
     await apply.getByText('提交申请', { exact: true }).tap()
     await expect.poll(() => page.locator('.kit-modal-content').textContent()).toBe('确定提交售后申请？')
     await page.locator('.kit-modal-confirm').tap()
@@ -76,7 +71,7 @@ describe('after-sales', () => {
     await expect.poll(() => detail.locator('.af-head__state').innerText()).toBe('待审核')
     expect(await detail.innerText()).toContain('(等客服审核通过后可填写)')
     expect(await detail.locator('.af-head').innerText()).toContain('￥29.8')
-    await shot(page, 'aftersale-detail-review.png')
+    await shot(page, 'aftersale-detail-review.png', { fullPage: true })
     await page.goBack()
     await expect.poll(() => route(page)).toBe('pages/index/index')
     expect(errors).toEqual([])
@@ -102,14 +97,14 @@ describe('after-sales', () => {
     await picker.getByText('确认', { exact: true }).tap()
     await expect.poll(() => popup.locator('.return-parcel__company').innerText()).toBe('中通快递')
     await popup.locator('.return-parcel__code').fill('ZT7788990011')
-    await shot(page, 'aftersale-return-parcel.png')
+    await shot(page, 'aftersale-return-parcel.png', { fullPage: true })
     await popup.getByText('提交', { exact: true }).tap()
     await expect.poll(() => detail.locator('.af-head__state').innerText()).toBe('待仓库收货')
     const shown = await detail.innerText()
     expect(shown).toMatch(/快递公司\s*中通快递/)
     expect(shown).toMatch(/快递单号\s*ZT7788990011/)
     await expect.poll(() => popup.isVisible()).toBe(false)
-    await shot(page, 'aftersale-detail-sent.png')
+    await shot(page, 'aftersale-detail-sent.png', { fullPage: true })
     expect(errors).toEqual([])
   })
 
@@ -130,7 +125,7 @@ describe('after-sales', () => {
     await expect.poll(() => lines.nth(0).locator('.comment-line__photo').count()).toBe(1)
     const rows = review.locator('.score-row')
     for (const [i, n] of [5, 4, 5].entries()) await rows.nth(i).locator('.score-row__star').nth(n - 1).tap()
-    await shot(page, 'good-comment.png')
+    await shot(page, 'good-comment.png', { fullPage: true })
     await review.getByText('确认提交', { exact: true }).tap()
     await expect.poll(() => toast(page)).toContain('提交成功')
     await expect.poll(() => route(page)).toBe('pagescommon/my-comment/my-comment')

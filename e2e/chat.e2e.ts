@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { openSignedIn, signIn, signInDemoUser, topPage, useBrowser } from './harness'
+import { openSignedIn, signIn, signInDemoUser, topPage, useBrowser, shot } from './harness'
 
 const b = useBrowser()
-const SHOTS = process.env.E2E_SHOTS
 
 /** A phone of its own (a browser context), signed in, on the entry page. */
 const phoneOf = (token: string) => openSignedIn(b, token)
@@ -26,7 +24,7 @@ describe('friends chat', () => {
   it('two signed-in users chat: live both ways, unread badge, history after a reload', async () => {
     const a = await phoneOf(await signInDemoUser())
     await openMessages(a.page)
-    if (SHOTS) await a.page.screenshot({ path: join(SHOTS, 'chat-list.png') })
+    await shot(a.page, 'chat-list')
     await rowOf(a.page, '店长老周').locator('.chat-session-row__body').tap()
     await expect.poll(() => topPage(a.page).getAttribute('data-route')).toBe('pagesIm/chat/chat')
     await expect.poll(() => topPage(a.page).locator('.message-row--line').count()).toBe(2)
@@ -45,7 +43,7 @@ describe('friends chat', () => {
     await expect.poll(() => lastText(bob.page, 'own').textContent()).toBe('你好，明天店里见')
 
     await expect.poll(() => lastText(a.page, 'other').textContent()).toBe('你好，明天店里见')
-    if (SHOTS) await a.page.screenshot({ path: join(SHOTS, 'chat-page.png') })
+    await shot(a.page, 'chat-page')
     await a.page.reload()
     await expect.poll(() => lastText(a.page, 'other').textContent()).toBe('你好，明天店里见')
     expect(await lastText(a.page, 'own').textContent()).toBe('你好')
@@ -109,7 +107,7 @@ describe('friends chat over a lost network', () => {
     await a.page.waitForTimeout(1000)
     expect([await bubblesWith(a.page, '断线时发的').count(), await bubblesWith(a.page, '我回来了').count(), await bubblesWith(bob.page, '我回来了').count()]).toEqual([1, 1, 1])
     expect(await topPage(a.page).locator('.outgoing-row').count()).toBe(0)
-    if (SHOTS) await a.page.screenshot({ path: join(SHOTS, 'chat-after-lost-network.png') })
+    await shot(a.page, 'chat-after-lost-network')
     expect([a.errors, bob.errors]).toEqual([[], []])
     await a.page.close()
     await bob.page.close()

@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { useBrowser, topPage, standIn, signInDemoUser, openMineTab } from './harness'
+import { useBrowser, topPage, standIn, signInDemoUser, openMineTab, shot } from './harness'
 import { PHONE_ZONE } from './chromium'
 
 const b = useBrowser()
-const SHOTS = process.env.E2E_SHOTS
 
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 const toast = (page: Page) => page.locator('.kit-toast-box > span:last-child').textContent()
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: join(SHOTS, name + '.png'), fullPage: true })
-}
 /** today on the phone's calendar, "yyyy-MM-dd" */
 const localDay = (d = new Date()) => new Intl.DateTimeFormat('sv-SE', { timeZone: PHONE_ZONE }).format(d)
 
@@ -26,7 +21,7 @@ describe('collections and sign-in', () => {
     await expect.poll(() => today.textContent()).toMatch(/\+$/)
     const chip = topPage(page).locator('.sign-header__chip')
     await expect.poll(() => chip.textContent()).toBe(before + '积分')
-    await shot(page, 'integral-sign-in')
+    await shot(page, 'integral-sign-in', { fullPage: true })
     await today.tap()
     await expect.poll(() => today.textContent()).toMatch(/✓$/)
     await expect.poll(async () => Number.parseInt((await chip.textContent()) ?? '')).toBeGreaterThan(before)
@@ -52,7 +47,7 @@ describe('collections and sign-in', () => {
     await expect.poll(() => topPage(page).locator('.selection-head__count').textContent()).toMatch(/^共 \d+ 件收藏$/)
     await topPage(page).locator('.selection-head__manage').tap()
     await topPage(page).locator('.selection-bar .selection-mark').tap()
-    await shot(page, 'user-collection')
+    await shot(page, 'user-collection', { fullPage: true })
     await topPage(page).locator('.selection-bar__delete').tap()
     await expect.poll(() => page.locator('.kit-modal-content').textContent()).toBe('确定删除吗')
     await page.locator('.kit-modal-confirm').tap()

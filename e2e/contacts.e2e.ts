@@ -1,21 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { openSignedIn, signInDemoUser, topPage, useBrowser } from './harness'
+import { openSignedIn, signInDemoUser, topPage, useBrowser, shot } from './harness'
 
 const b = useBrowser()
-const SHOTS = process.env.E2E_SHOTS
 
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 const entry = (page: Page, name: string) => topPage(page).locator('.im-chat-list__entry', { hasText: name })
 const row = (page: Page, name: string) => topPage(page).locator('.im-index-list__row', { hasText: name })
-
-/** A screenshot once transitions have ended, when the run asks for them. */
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: join(SHOTS, name) })
-}
 
 describe('contacts and groups', () => {
   it('accepts a friend request, chats with the new friend, forms a group and renames it', async () => {

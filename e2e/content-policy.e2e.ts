@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { useBrowser, topPage } from './harness'
+import { useBrowser, topPage, shot } from './harness'
 
 const b = useBrowser()
 
@@ -22,7 +21,7 @@ describe('the app under its content policy', () => {
     const home = topPage(page)
     const card = home.locator('.goods-list-item').first()
     await card.waitFor()
-    if (process.env.E2E_SHOTS) await page.screenshot({ path: join(process.env.E2E_SHOTS, 'home-under-policy.png') })
+    await shot(page, 'home-under-policy')
     await card.tap()
     await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pagesshop/goods-detail/goods-detail')
     const picture = topPage(page).locator('img').first()

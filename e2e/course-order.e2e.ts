@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { openMineTab, signInDemoUser, topPage, typePin, useBrowser } from './harness'
+import { openMineTab, signInDemoUser, topPage, typePin, useBrowser, shot } from './harness'
 
 const COURSE = 'pagescommon/course-details/course-details'
 const ORDER = 'pagescommon/course-order/course-order'
 const DETAIL = 'pagescommon/course-order-detail/course-order-detail'
 const STUDY = 'pagescommon/my-study/my-study'
 const CASHIER = 'pagescommon/all-pay/all-pay'
-const SHOTS = process.env.E2E_SHOTS
 
 const browser = useBrowser()
 const openSignedIn = async () => openMineTab(browser, await signInDemoUser())
@@ -16,9 +14,6 @@ const openSignedIn = async () => openMineTab(browser, await signInDemoUser())
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 const toast = (page: Page) => page.locator('.kit-toast-box > span:last-child').textContent()
 const textOf = (page: Page, sel: string) => topPage(page).locator(sel).textContent()
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: join(SHOTS, name) })
-}
 const video = (page: Page) => topPage(page).locator('video')
 const playerState = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => ({ t: v.currentTime, paused: v.paused }))
 

@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { openMineTab, signInDemoUser, topPage, useBrowser } from './harness'
+import { openMineTab, signInDemoUser, topPage, useBrowser, shot } from './harness'
 
 const COURSE = 'pagescommon/course-details/course-details'
 const RATE = 'pagescommon/class-rate/class-rate'
-const SHOTS = process.env.E2E_SHOTS
 
 const browser = useBrowser()
 const openSignedIn = async () => openMineTab(browser, await signInDemoUser())
@@ -13,9 +11,6 @@ const openSignedIn = async () => openMineTab(browser, await signInDemoUser())
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 const toast = (page: Page) => page.locator('.kit-toast-box > span:last-child').textContent()
 const video = (page: Page) => topPage(page).locator('video')
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: join(SHOTS, name) })
-}
 const playerState = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => ({ t: v.currentTime, paused: v.paused }))
 
 /** From "我的" (back to it first), the course of that name in the hot courses. */

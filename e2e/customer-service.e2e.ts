@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { openSignedIn, signInDemoUser, topPage, useBrowser } from './harness'
+import { openSignedIn, signInDemoUser, topPage, useBrowser, shot } from './harness'
 
 const b = useBrowser()
-const SHOTS = process.env.E2E_SHOTS
 const ROUTE = 'pagescommunity/customer-service/customer-service'
 const GREETING = 'Hello”【游客】 欢迎光雾港岚贝 💕 您想咨询哪个问题 请点击选择：'
 
@@ -13,7 +11,7 @@ async function openFromMine(page: Page): Promise<void> {
   await topPage(page).locator('.bottom-page__item', { hasText: '我的' }).tap()
   const tab = topPage(page).locator('.customer-service-block__tab')
   await tab.waitFor()
-  if (SHOTS) await page.screenshot({ path: join(SHOTS, 'customer-service-tab.png') })
+  await shot(page, 'customer-service-tab')
   await tab.tap()
   await expect.poll(() => tab.getAttribute('class')).toContain('--out')
   await tab.locator('.customer-service-block__button').tap()
@@ -32,14 +30,14 @@ describe('customer service', () => {
     await expect.poll(() => lines.count()).toBeGreaterThan(1)
     expect(await lines.first().textContent()).toMatch(/^1、/)
     const question = (await lines.nth(1).textContent())!.replace(/^2、/, '')
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'customer-service.png') })
+    await shot(page, 'customer-service')
 
     await lines.nth(1).tap()
     await expect.poll(() => bubbles(page, 'own').allTextContents()).toEqual([question])
     await expect.poll(() => bubbles(page, 'service').count()).toBe(1)
     const answer = await bubbles(page, 'service').textContent()
     expect(answer).not.toContain('请稍候')
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'customer-service-answered.png') })
+    await shot(page, 'customer-service-answered')
 
     await page.goto(b.appUrl + '/')
     await openFromMine(page)
@@ -57,7 +55,7 @@ describe('customer service', () => {
     expect(await picture.count()).toBe(0)
     await area.evaluate((el) => el.scrollTo({ top: 400 }))
     await picture.waitFor()
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'customer-service-home.png') })
+    await shot(page, 'customer-service-home')
     await area.evaluate((el) => el.scrollTo({ top: 100 }))
     await expect.poll(() => picture.count()).toBe(0)
     await area.evaluate((el) => el.scrollTo({ top: 400 }))
@@ -76,12 +74,12 @@ describe('customer service', () => {
     await row.waitFor()
     const code = (await row.locator('.order-picker__code').textContent())!
     expect(code).toMatch(/^订单号：\S+/)
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'customer-service-orders.png') })
+    await shot(page, 'customer-service-orders')
     await row.locator('.order-picker__send').tap()
     const card = topPage(page).locator('.service-message--own .order-card-view').last()
     await expect.poll(() => card.locator('.order-card-view__row').first().textContent()).toBe(code)
     await expect.poll(() => topPage(page).locator('.order-picker__row:visible').count()).toBe(0)
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'customer-service-card.png') })
+    await shot(page, 'customer-service-card')
     expect(errors).toEqual([])
     await page.close()
   })

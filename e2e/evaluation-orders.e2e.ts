@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { openSignedIn, signInDemoUser, topPage, useBrowser } from './harness'
+import { openSignedIn, signInDemoUser, topPage, useBrowser, shot } from './harness'
 
 const RECYCLE_PAGE = '/pages/home-components/home-components?url=/recycle'
 const ORDER_LIST = 'pagesevaluation/order-list/order-list'
 const DETAIL = 'pagesevaluation/order-eval-detail/order-eval-detail'
 const LIST_PATH = '/zqUser/evaluation/zqEvalOrderModel/getUserOrderList'
-const SHOTS = process.env.E2E_SHOTS
 
 const b = useBrowser()
 
@@ -23,9 +21,6 @@ async function openRecyclePage(): Promise<{ page: Page; errors: string[]; listRe
 }
 
 const route = (page: Page) => topPage(page).getAttribute('data-route')
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: join(SHOTS, name) })
-}
 const card = (page: Page, code: string) => topPage(page).locator('.eval-order-card', { hasText: code })
 
 describe('evaluation orders', () => {

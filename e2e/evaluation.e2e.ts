@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { openSignedIn, topPage, signInDemoUser, useBrowser } from './harness'
+import { openSignedIn, topPage, signInDemoUser, useBrowser, shot } from './harness'
 
 const RECYCLE_PAGE = '/pages/home-components/home-components?url=/recycle'
 const TYPES = 'pagesevaluation/type-good-select/type-good-select'
@@ -9,7 +8,6 @@ const QUESTIONS = 'pagesevaluation/goods-eval-question/goods-eval-question'
 const ORDERS = 'pagesevaluation/order-list/order-list'
 /** near the demo stores */
 const HERE = { latitude: 23.1291, longitude: 113.3245 }
-const SHOTS = process.env.E2E_SHOTS
 
 const b = useBrowser()
 
@@ -18,9 +16,6 @@ const openPhone = async (hashRoute = '') => openSignedIn(b, await signInDemoUser
 
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 const toast = (page: Page) => page.locator('.kit-toast-box > span:last-child').textContent()
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: join(SHOTS, name) })
-}
 
 /** From the grid titled `grid` a type, then the 星河 S20 as a used device. */
 async function openUsedS20(page: Page, grid: string, shotName: string): Promise<void> {

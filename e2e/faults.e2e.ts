@@ -1,7 +1,6 @@
-import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { useBrowser, topPage, standIn, signInDemoUser, openSignedIn, NEAR_HOME } from './harness'
+import { useBrowser, topPage, standIn, signInDemoUser, openSignedIn, NEAR_HOME, shot } from './harness'
 
 const b = useBrowser()
 
@@ -95,7 +94,7 @@ describe('an impatient shopper', () => {
     const under = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.pay-password-cells') !== null, [box.x + 4, box.y + 4])
     expect(under).toBe(true)
     expect(await cell.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)')
-    if (process.env.E2E_SHOTS) await page.screenshot({ path: join(process.env.E2E_SHOTS, 'keypad-over-pay.png') })
+    await shot(page, 'keypad-over-pay')
     await typePin(page, '3456')
 
     await expect.poll(() => route(page), { timeout: 5000 }).toBe(DETAIL)

@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { useBrowser, topPage, signInManager, signInDemoUser, openSignedIn } from './harness'
+import { useBrowser, topPage, signInManager, signInDemoUser, openSignedIn, shot } from './harness'
 
 const b = useBrowser()
-const SHOTS = process.env.E2E_SHOTS
-
-/** A screenshot once transitions have ended, when the run asks for them. */
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: join(SHOTS, name) })
-}
 
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 const toast = (page: Page) => page.locator('.kit-toast').textContent()

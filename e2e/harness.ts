@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect } from 'vitest'
 import { createHash } from 'node:crypto'
+import { extname, join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, phonePage } from './chromium'
 
@@ -104,4 +105,15 @@ export async function signInManager(page: Page, remember = false): Promise<void>
 /** Types digits on the pay-password keyboard. */
 export async function typePin(page: Page, digits: string): Promise<void> {
   for (const d of digits) await page.locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+}
+
+/**
+ * A picture of the page into the folder E2E_SHOTS names, once transitions have ended; nothing when
+ * the run names none. A name without an extension is a PNG.
+ */
+export async function shot(page: Page, name: string, opts: { fullPage?: boolean } = {}): Promise<void> {
+  const dir = process.env.E2E_SHOTS
+  if (!dir) return
+  await page.waitForTimeout(500)
+  await page.screenshot({ path: join(dir, extname(name) ? name : name + '.png'), fullPage: opts.fullPage })
 }

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { NEAR_HOME, openSignedIn, signIn, signInDemoUser, topPage, useBrowser } from './harness'
+import { NEAR_HOME, openSignedIn, signIn, signInDemoUser, topPage, useBrowser, shot } from './harness'
 
 const b = useBrowser()
-const SHOTS = process.env.E2E_SHOTS
 const toast = (page: Page) => page.locator('.kit-toast').textContent()
 const number = async (page: Page, sel: string) => Number((await topPage(page).locator(sel).locator('.homepage-counters__value').innerText()).trim())
 
@@ -39,13 +37,13 @@ describe('personal homepage, follows and reading history', () => {
     await expect.poll(() => home.locator('.homepage-actions__follow').innerText()).toBe('取消关注')
     expect(await number(page, '.homepage-counters__fans')).toBe(fans + 1)
     expect(await home.locator('.homepage-top__camera').count()).toBe(0)
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'homepage-other.png') })
+    await shot(page, 'homepage-other')
 
     await home.locator('.homepage-counters__fans').tap()
     await expect.poll(() => routeOf(page)).toBe('pagescommunity/follow-fans/follow-fans')
     await expect.poll(() => topPage(page).locator('.follow-row__nickname').allInnerTexts()).toContain('小栖')
     expect(await topPage(page).locator('.van-tab').allInnerTexts()).toEqual(['关注', '粉丝'])
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'follow-fans.png') })
+    await shot(page, 'follow-fans')
 
     await page.goBack()
     await page.goBack()
@@ -56,13 +54,13 @@ describe('personal homepage, follows and reading history', () => {
     await expect.poll(() => home.locator('.homepage-actions button').allInnerTexts()).toEqual(['编辑资料'])
     await expect.poll(async () => (await home.locator('.post-card__badge').allInnerTexts()).sort()).toEqual(['审核失败', '待审核'].sort())
     expect(await home.locator('.homepage-top__camera').count()).toBe(1)
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'homepage-own.png') })
+    await shot(page, 'homepage-own')
 
     await home.locator('.homepage-counters__views').tap()
     await expect.poll(() => routeOf(page)).toBe('pagesshop/browsing-history/browsing-history')
     const history = topPage(page).locator('.browsing-history')
     await expect.poll(() => history.locator('.browsing-history__group').first().locator('.browsing-history__title').first().textContent()).toBe(title)
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'browsing-history.png') })
+    await shot(page, 'browsing-history')
     await page.close()
   })
 })
@@ -84,14 +82,14 @@ describe('message centre and notices', () => {
     await expect.poll(() => centre.locator('.message-entries__likes .van-badge').textContent()).toBe('1')
     await expect.poll(() => centre.locator('.system-row__line').textContent()).toMatch(/^你有一条/)
     await centre.locator('.message-chat-row').first().waitFor()
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'message-centre.png') })
+    await shot(page, 'message-centre')
 
     await centre.locator('.message-entries__likes').tap()
     await expect.poll(() => routeOf(page)).toBe('pagescommunity/praise-collection/praise-collection')
     const first = topPage(page).locator('.notice-row').first()
     await expect.poll(() => first.locator('.notice-row__what').textContent()).toBe('点赞了你的文章')
     expect(await first.locator('.notice-row__nickname').textContent()).toBe('店长老周')
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'praise-collection.png') })
+    await shot(page, 'praise-collection')
 
     await page.goBack()
     await expect.poll(() => routeOf(page)).toBe('pages/home-components/home-components')
@@ -103,7 +101,7 @@ describe('message centre and notices', () => {
     await expect.poll(() => parcel.locator('.notice-card__parcel-line').allInnerTexts()).toEqual(['快递公司顺丰速运', '运单号SF1402938475610'])
     expect(await parcel.locator('.notice-card__last-status').textContent()).toBe('快件已到达【深圳南山营业部】，正在派送')
     expect(await parcel.locator('.notice-card__type').textContent()).toBe('物流通知')
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'system-notification.png') })
+    await shot(page, 'system-notification')
     await page.close()
   })
 })

@@ -1,16 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { useBrowser, topPage, standIn, signInDemoUser, signInManager, openSignedIn, NEAR_HOME } from './harness'
+import { useBrowser, topPage, standIn, signInDemoUser, signInManager, openSignedIn, NEAR_HOME, shot } from './harness'
 
 const b = useBrowser()
-const SHOTS = process.env.E2E_SHOTS
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: join(SHOTS, name) })
-}
 
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 const BALANCE = 'pagescommon/account-balance/account-balance'

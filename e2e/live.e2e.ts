@@ -1,15 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 import { FAKE_CAMERA, launchBrowser, phonePage } from './chromium'
-import { openMineTab, signInDemoUser, standInUrl, topPage } from './harness'
+import { openMineTab, signInDemoUser, standInUrl, topPage, shot } from './harness'
 
 const SET_UP = 'pagesshop/live-pusher/live-pusher'
 const ON_AIR = 'pagesshop/live-pusher-broadcast/live-pusher-broadcast'
 const WATCH = 'pagesshop/live-watch/live-watch'
 const ROOM = 'pagesshop/live-broadcast/live-broadcast'
 const HOME = 'pages/index/index'
-const SHOTS = process.env.E2E_SHOTS
 
 // the live pages need a camera: this file's browser has a fake one, granted without asking
 let browser: Browser
@@ -29,9 +27,6 @@ const live = {
 
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 const toast = (page: Page) => page.locator('.kit-toast-box > span:last-child').textContent()
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: join(SHOTS, name) })
-}
 /** The size of the picture the camera gives the element, 0 while there is none. */
 const cameraPicture = (page: Page) =>
   topPage(page)

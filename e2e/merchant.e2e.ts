@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { md5, openMineTab, signInDemoUser, standIn, topPage, useBrowser } from './harness'
+import { md5, openMineTab, signInDemoUser, standIn, topPage, useBrowser, shot } from './harness'
 
 const b = useBrowser()
-const SHOTS = process.env.E2E_SHOTS
 
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 const toast = (page: Page) => page.locator('.kit-toast-box > span:last-child').textContent()
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: join(SHOTS, name + '.png'), fullPage: true })
-}
 
 async function signInManager(page: Page): Promise<void> {
   const login = topPage(page)
@@ -51,7 +46,7 @@ describe('merchant pages', () => {
     await expect.poll(() => stats.locator('.u-cursor-pt').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(255, 255, 255)')
     const chart = await stats.locator('.stats-chart').boundingBox()
     expect(chart!.width).toBeLessThanOrEqual(390)
-    await shot(page, 'product-sales-statistics')
+    await shot(page, 'product-sales-statistics', { fullPage: true })
     expect(errors).toEqual([])
     await page.close()
   })
@@ -63,7 +58,7 @@ describe('merchant pages', () => {
     await expect.poll(() => route(page)).toBe('pagesstore/employee-list/employee-list')
     const list = topPage(page)
     await expect.poll(() => list.locator('.employee-card').count()).toBe(5)
-    await shot(page, 'employee-list')
+    await shot(page, 'employee-list', { fullPage: true })
 
     await list.locator('.floating-add').tap()
     await expect.poll(() => route(page)).toBe('pagesstore/employee-list-edit/employee-list-edit')
@@ -95,7 +90,7 @@ describe('merchant pages', () => {
     await expect.poll(() => order.locator('.order-line').first().innerText()).toBe('商品名称 ： 冷萃咖啡礼盒')
     expect(await order.locator('.order-figures').innerText()).toMatch(/订单数量 : 2\s+订单金额 ：￥59\.8/)
     await expect.poll(() => detail.locator('.figure-value').first().innerText()).toBe('1')
-    await shot(page, 'employee-detail')
+    await shot(page, 'employee-detail', { fullPage: true })
     expect(errors).toEqual([])
     await page.close()
   })

@@ -1,15 +1,13 @@
 // stand-in env: TZ=UTC
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { join } from 'node:path'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { launchBrowser, phonePage } from './chromium'
-import { md5, openMineTab, openSignedIn, signInDemoUser, standIn, standInUrl, topPage, type Opener } from './harness'
+import { md5, openMineTab, openSignedIn, signInDemoUser, standIn, standInUrl, topPage, type Opener, shot } from './harness'
 
 /**
  * The stand-in of this file runs on a machine at UTC (the line above); the phones are at
  * UTC+8, the operator's zone. A technician's 10:00–12:00 is offered as 10:00 and 11:00.
  */
-const SHOTS = process.env.E2E_SHOTS
 const SUBMIT = 'pagesreserve/reserve-personal-submit/reserve-personal-submit'
 let browser: Browser
 beforeAll(async () => {
@@ -30,12 +28,6 @@ const phone: Opener = {
 
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 const toast = (page: Page) => page.locator('.kit-toast').textContent()
-/** A picture for a person to look at, once popups have finished sliding in. */
-const shot = async (page: Page, name: string) => {
-  if (!SHOTS) return
-  await page.waitForTimeout(500)
-  await page.screenshot({ path: join(SHOTS, name + '.png') })
-}
 
 /**
  * Picks a row of a picker's wheel. Only a few rows show at a time and a user swipes to the

@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { openSignedIn, signIn, signInDemoUser, topPage, useBrowser } from './harness'
+import { openSignedIn, signIn, signInDemoUser, topPage, useBrowser, shot } from './harness'
 
 const b = useBrowser()
-const SHOTS = process.env.E2E_SHOTS
 const DETAIL = '/pagesshop/order-detail/order-detail'
 
 const route = (page: Page) => topPage(page).getAttribute('data-route')
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: join(SHOTS, name) })
-}
 
 describe('orders', () => {
   it('from "我的": all orders, the shipped tab, confirming receipt moves the order to the received tab', async () => {

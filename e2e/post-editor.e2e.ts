@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { encodePng } from '../server/png'
-import { useBrowser, topPage, signInDemoUser, openSignedIn, NEAR_HOME } from './harness'
+import { useBrowser, topPage, signInDemoUser, openSignedIn, NEAR_HOME, shot } from './harness'
 
 const b = useBrowser()
-const SHOTS = process.env.E2E_SHOTS
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 const toast = (page: Page) => page.locator('.kit-toast').textContent()
 
@@ -13,10 +11,6 @@ const toast = (page: Page) => page.locator('.kit-toast').textContent()
 function picture(): Buffer {
   const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(40 * 3, Buffer.from([78, 138, 76]))])
   return encodePng(40, 30, 2, Buffer.concat(Array.from({ length: 30 }, () => row)))
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: join(SHOTS, name) })
 }
 
 /** The app signed in as the demo user, on the community tab with the feed drawn. */

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { useBrowser, topPage, signInDemoUser, openSignedIn, NEAR_HOME } from './harness'
+import { useBrowser, topPage, signInDemoUser, openSignedIn, NEAR_HOME, shot } from './harness'
 
 const b = useBrowser()
-const SHOTS = process.env.E2E_SHOTS
 const toast = (page: Page) => page.locator('.kit-toast').textContent()
 const count = async (page: Page, sel: string) => Number((await topPage(page).locator(sel).innerText()).replace(/\D/g, ''))
 
@@ -47,12 +45,9 @@ describe('post page, topic column and share content', () => {
     await expect.poll(() => toast(page)).toBe('评论成功！')
     await expect.poll(() => post.locator('.post-comments__comment .post-comments__text').first().innerText()).toBe('真不错')
     expect(await count(page, '.post-comments__heading')).toBe(comments + 1)
-    if (SHOTS) {
-      await page.locator('.comment-sheet').waitFor({ state: 'hidden' })
-      await page.screenshot({ path: join(SHOTS, 'post-page.png') })
-      await post.locator('.post-comments__heading').scrollIntoViewIfNeeded()
-      await page.screenshot({ path: join(SHOTS, 'post-comments.png') })
-    }
+    await shot(page, 'post-page')
+    await post.locator('.post-comments__heading').scrollIntoViewIfNeeded()
+    await shot(page, 'post-comments')
 
     const tag = (await labels.first().innerText()).slice(1)
     await labels.first().click()
@@ -60,7 +55,7 @@ describe('post page, topic column and share content', () => {
     await expect.poll(() => column.locator('.topic-header__tag').innerText()).toBe('#' + tag)
     await column.locator('.topic-post').first().waitFor()
     expect(await column.locator('.topic-post .topic-post__topic', { hasText: '#' + tag }).count()).toBe(await column.locator('.topic-post').count())
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'topic-column.png') })
+    await shot(page, 'topic-column')
 
     const first = column.locator('.topic-post').first()
     const firstTitle = await first.locator('.topic-post__title').innerText()
@@ -75,7 +70,7 @@ describe('post page, topic column and share content', () => {
     await share.locator('.share-content__copy').click()
     await expect.poll(() => toast(page)).toBe('复制成功')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(firstTitle + '\n' + jump)
-    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'share-content.png') })
+    await shot(page, 'share-content')
     await page.close()
   })
 })

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useBrowser, topPage, signIn, signInDemoUser, openSignedIn, standIn, typePin } from './harness'
+import { useBrowser, topPage, signIn, signInDemoUser, openSignedIn, standIn, typePin, shot } from './harness'
 
 const b = useBrowser()
-const SHOTS = process.env.SHOT_DIR
 const SUBMIT = 'pagesreserve/reserve-personal-submit/reserve-personal-submit'
 const DETAIL = 'pagesreserve/order-detail/order-detail'
 const CASHIER = 'pagescommon/all-pay/all-pay'
@@ -13,9 +12,6 @@ const openShopper = async (route: string) => openSignedIn(b, await signInDemoUse
 
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 const openRoutes = (page: Page) => page.locator('.kit-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')))
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true })
-}
 /** The toast shown now, "" without one (it never waits for one to come). */
 const toast = async (page: Page) => (await page.locator('.kit-toast').allTextContents()).join('')
 const balanceOf = async (token: string) => (await standIn<{ balance: number }>('/zqUser/zkChildCommon/zqUserGetUserInfo', {}, token)).data.balance
@@ -53,7 +49,7 @@ describe('reservation booking', () => {
     await expect.poll(() => submit.locator('.submit-bar__payable').textContent()).toBe('￥128.00')
     await expect.poll(() => submit.locator('.personal-submit__coupon .personal-submit__value').textContent()).toBe('2张优惠券可用')
     await chooseBookableSlot(page)
-    await shot(page, 'technician-booking')
+    await shot(page, 'technician-booking', { fullPage: true })
 
     await submit.getByRole('button', { name: '提交订单' }).tap()
     await expect.poll(() => route(page)).toBe(DETAIL)
@@ -63,7 +59,7 @@ describe('reservation booking', () => {
     expect(await detail.getByText('立即支付', { exact: true }).count()).toBe(1)
     expect(await detail.locator('.order-main__qr').count()).toBe(0)
     expect(await detail.locator('.order-info').textContent()).toMatch(/订单编号：\s*RO\d{20}/)
-    await shot(page, 'order-unpaid')
+    await shot(page, 'order-unpaid', { fullPage: true })
 
     await detail.getByText('立即支付', { exact: true }).tap()
     await expect.poll(() => route(page)).toBe(CASHIER)
@@ -80,7 +76,7 @@ describe('reservation booking', () => {
     expect(await detail.locator('.order-main__code').getAttribute('class')).toContain('is-void')
     await expect.poll(() => detail.locator('.order-main__qr-image').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     expect(await detail.getByText('取消预约', { exact: true }).count()).toBe(0)
-    await shot(page, 'order-cancelled')
+    await shot(page, 'order-cancelled', { fullPage: true })
     expect(errors).toEqual([])
     await page.close()
   })
@@ -105,7 +101,7 @@ describe('reservation booking', () => {
     expect(code).toMatch(/^RO\d{20,}$/)
     await expect.poll(() => detail.locator('.order-main__qr-image').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     expect(await balanceOf(token)).toBe(Math.round((before - 128) * 100) / 100)
-    await shot(page, 'booking-paid')
+    await shot(page, 'booking-paid', { fullPage: true })
 
     const staff = await openSignedIn(b, await signIn('13900000000'), '/pagesreserve/write-off/write-off')
     await expect.poll(() => route(staff.page)).toBe('pagesreserve/write-off/write-off')
@@ -160,7 +156,7 @@ describe('reservation booking', () => {
     await expect.poll(() => detail.locator('.reserve-order__header').textContent()).toBe('未使用')
     const orders = await standIn<{ records: Array<{ poPackageName: string; poSurplusNum: number; poState: number }> }>('/zqUser/reserve/zqReservePackageOrder/getReservePackageList', { page: '1', size: '99', orderState: '0' }, token)
     expect(orders.data.records.filter((o) => o.poPackageName === '全身精油SPA套餐' && o.poState === 2).map((o) => o.poSurplusNum)).toEqual([1])
-    await shot(page, 'package-booking')
+    await shot(page, 'package-booking', { fullPage: true })
     expect(errors).toEqual([])
     await page.close()
   })
@@ -179,7 +175,7 @@ describe('reservation booking', () => {
     const inputs = block.locator('.info-forms__input')
     await expect.poll(() => inputs.count()).toBe(4)
     for (const [i, value] of ['林小栖', '13800000000', '林妈妈', '13700000001'].entries()) await inputs.nth(i).fill(value)
-    await shot(page, 'shop-day-booking')
+    await shot(page, 'shop-day-booking', { fullPage: true })
 
     await block.getByText('立即预约', { exact: true }).tap()
     await expect.poll(() => route(page)).toBe(DETAIL)
@@ -190,7 +186,7 @@ describe('reservation booking', () => {
     expect(await detail.locator('.order-main').textContent()).toContain('支付金额：￥59.8')
     expect(await detail.getByText('立即付款', { exact: true }).count()).toBe(1)
     expect(await openRoutes(page)).toContain('pages/home-components/home-components')
-    await shot(page, 'shop-day-order')
+    await shot(page, 'shop-day-order', { fullPage: true })
     expect(errors).toEqual([])
     await page.close()
   })

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { join } from 'node:path'
 import type { Locator, Page } from 'playwright-core'
-import { md5, openMineTab, signInDemoUser, standIn, topPage, useBrowser } from './harness'
+import { md5, openMineTab, signInDemoUser, standIn, topPage, useBrowser, shot } from './harness'
 
 const b = useBrowser()
-const SHOTS = process.env.E2E_SHOTS
 /** the seeded paid order of 10001 with the technician 店长老周 */
 const CODE = 'RO20261228003902174205'
 
@@ -14,9 +12,6 @@ async function signInStaff(): Promise<string> {
   return res.data
 }
 
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: join(SHOTS, name + '.png'), fullPage: true })
-}
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 const option = (page: Page, text: string) => topPage(page).locator('.option-list__row', { hasText: text })
 /** the staff centre's entry on 我的, shown to staff only */
@@ -39,7 +34,7 @@ describe('reservation orders and write-off', () => {
     const { page } = customer
     await tab(page, '未使用').tap()
     await expect.poll(() => zhouRow(page).count()).toBe(1)
-    await shot(page, 'reserve-order-list')
+    await shot(page, 'reserve-order-list', { fullPage: true })
     await zhouRow(page).getByRole('button', { name: '查看详情' }).tap()
     await expect.poll(() => route(page)).toBe('pagesreserve/order-detail/order-detail')
     const detail = topPage(page)
@@ -57,11 +52,11 @@ describe('reservation orders and write-off', () => {
     await expect.poll(() => toast(staff.page)).toBe('核销成功')
     const row = writeOff.locator('.write-off__row').first()
     await expect.poll(() => row.textContent()).toMatch(/^栖果鲜食（体育西店）已核销预约时段：\d{4}-\d{2}-\d{2} 15:00~16:00预约人数：1核销时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
-    await shot(staff.page, 'write-off')
+    await shot(staff.page, 'write-off', { fullPage: true })
 
     await expect.poll(() => detail.locator('.reserve-order__header').textContent(), { timeout: 2500, interval: 100 }).toBe('已使用')
     expect(await detail.locator('.order-main__stamp').count()).toBe(1)
-    await shot(page, 'reserve-order-used')
+    await shot(page, 'reserve-order-used', { fullPage: true })
 
     await writeOff.getByRole('button', { name: '确定' }).tap()
     await expect.poll(() => toast(staff.page)).toBe('该核销码已核销')
@@ -81,7 +76,7 @@ describe('reservation orders and write-off', () => {
     await expect.poll(() => form.locator('.release-comment__name').textContent()).toBe('头部放松护理')
     for (const [i, stars] of [5, 4, 5].entries()) await form.locator('.release-comment__score').nth(i).locator('.van-rate__item').nth(stars - 1).tap()
     await form.getByPlaceholder('想说些什么').fill('上门很准时，手法专业')
-    await shot(page, 'release-order-comment')
+    await shot(page, 'release-order-comment', { fullPage: true })
     await form.getByRole('button', { name: '确认提交' }).tap()
     await expect.poll(() => toast(page)).toBe('成功')
     await expect.poll(() => route(page)).toBe('pagesreserve/order-list/order-list')
@@ -97,7 +92,7 @@ describe('reservation orders and write-off', () => {
     const mine = topPage(page).locator('.my-reserve-comment__row').first()
     await expect.poll(() => mine.locator('.my-reserve-comment__content').textContent()).toBe('上门很准时，手法专业')
     expect(await mine.locator('.my-reserve-comment__name').textContent()).toBe('店长老周')
-    await shot(page, 'my-reserve-comment')
+    await shot(page, 'my-reserve-comment', { fullPage: true })
     expect(errors).toEqual([])
     await page.close()
   })
@@ -108,7 +103,7 @@ describe('reservation orders and write-off', () => {
     const home = topPage(staff.page)
     await expect.poll(() => home.locator('.personal-order', { hasText: '客户：橙子' }).count()).toBe(1)
     expect(await home.locator('.personal-order', { hasText: '客户：橙子' }).getByRole('button', { name: '导航' }).count()).toBe(1)
-    await shot(staff.page, 'staff-page')
+    await shot(staff.page, 'staff-page', { fullPage: true })
 
     await option(staff.page, '我的技师主页').tap()
     await expect.poll(() => topPage(staff.page).locator('.personal-home__name').textContent()).toBe('店长老周')
@@ -117,7 +112,7 @@ describe('reservation orders and write-off', () => {
     await expect.poll(() => route(staff.page)).toBe('pagesreserve/personal-time-setting/personal-time-setting')
     const setting = topPage(staff.page)
     await expect.poll(() => setting.locator('.time-setting__value').first().textContent()).toMatch(/^\d{4}-\d{2}-\d{2}\u00a0\u00a0至\u00a0\u00a0\d{4}-\d{2}-\d{2}$/)
-    await shot(staff.page, 'personal-time-setting')
+    await shot(staff.page, 'personal-time-setting', { fullPage: true })
     const range = await setting.locator('.time-setting__value').first().textContent()
     await setting.locator('.time-setting__row', { hasText: '服务日期' }).tap()
     const calendar = staff.page.locator('.van-calendar:visible')
@@ -142,7 +137,7 @@ describe('reservation orders and write-off', () => {
     await expect.poll(() => picker.locator('.van-picker-column__item').first().textContent()).toMatch(/^栖果.+\(距离您\d+\.\d{3}km\)$/)
     await picker.locator('.van-picker__confirm').tap()
     await expect.poll(() => apply.locator('.apply-join__value').textContent()).toMatch(/\(距离您\d+\.\d{3}km\)$/)
-    await shot(customer.page, 'apply-join')
+    await shot(customer.page, 'apply-join', { fullPage: true })
     expect(staff.errors).toEqual([])
     expect(customer.errors).toEqual([])
     await staff.page.close()

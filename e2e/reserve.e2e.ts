@@ -1,18 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useBrowser, topPage, signInDemoUser, openSignedIn, typePin } from './harness'
+import { useBrowser, topPage, signInDemoUser, openSignedIn, typePin, shot } from './harness'
 
 const b = useBrowser()
-const SHOTS = process.env.SHOT_DIR
 
 /** Opens the app at a route, signed in as the demo user and standing near the demo shops. */
 const openNearShops = (token: string, route = '') => openSignedIn(b, token, route, { latitude: 23.1331, longitude: 113.3198 })
 
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 const toast = (page: Page) => page.locator('.kit-toast').textContent()
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
 
 describe('reservations', () => {
   it('goes from "我的" to the reservation page, collects a technician there and opens his page with his offers', async () => {

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { openMineTab, signIn, topPage, useBrowser } from './harness'
+import { openMineTab, signIn, topPage, useBrowser, shot } from './harness'
 
 const b = useBrowser()
-const SHOTS = process.env.E2E_SHOTS
 
 /** Opens the app signed in, on the "我的" tab. */
 const openMine = async (phone: string) => openMineTab(b, await signIn(phone))
@@ -13,9 +11,6 @@ const route = (page: Page) => topPage(page).getAttribute('data-route')
 const title = (page: Page) => topPage(page).locator('.kit-title-text').textContent()
 const tapRow = (page: Page, selector: string, text: string) => topPage(page).locator(selector, { hasText: text }).first().tap()
 const back = (page: Page) => topPage(page).locator('.kit-title-back').tap()
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: join(SHOTS, name + '.png') })
-}
 
 describe('user centre', () => {
   it('help centre: a category, a title, its content liked once; a link content opens the web page in its place', async () => {

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { useBrowser, topPage, standIn, signInDemoUser, openMineTab } from './harness'
+import { useBrowser, topPage, standIn, signInDemoUser, openMineTab, shot } from './harness'
 
 const b = useBrowser()
-const SHOTS = process.env.E2E_SHOTS
 
 interface Wallet {
   balance: number
@@ -16,9 +14,6 @@ const walletOf = async (token: string) => (await standIn<Wallet>('/zqUser/base/z
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 const toast = (page: Page) => page.locator('.kit-toast').textContent()
 const tapText = (page: Page, selector: string, text: string) => topPage(page).locator(selector, { hasText: text }).first().tap()
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: join(SHOTS, name + '.png') })
-}
 
 describe('wallet', () => {
   it('applies for a balance withdrawal: back on the balance page with a row in review and a lower balance', async () => {
