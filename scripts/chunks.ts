@@ -71,6 +71,7 @@ function blockGroup(): Rolldown.CodeSplittingNameFunction {
 
 /** The entry page with what it imports statically from the app's own code, and the renderer with the block table. */
 function firstScreenGroup(entryPage: string): Rolldown.CodeSplittingNameFunction {
+  // found at the first module asked about; each build reads the config afresh
   let closure: Set<string> | null = null
   return (id, graph) => {
     closure ??= staticClosure(graph, entryPage, inNodeModules)
