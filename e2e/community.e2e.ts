@@ -44,10 +44,10 @@ describe('community feed', () => {
 
     const coverHeights = (side: string) =>
       feed.locator(`.post-waterfall__column--${side} .post-card__cover`).evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height))
+    // the tab's show event 500 ms after the home configuration may load page 1 again meanwhile
+    await expect.poll(async () => Math.min((await coverHeights('left')).length, (await coverHeights('right')).length)).toBeGreaterThan(5)
     const left = await coverHeights('left')
     const right = await coverHeights('right')
-    expect(left.length).toBeGreaterThan(5)
-    expect(right.length).toBeGreaterThan(5)
     expect(new Set([...left, ...right].map(Math.round)).size).toBeGreaterThan(2)
 
     await feed.locator('.feed-categories__tab', { hasText: '美食饮品' }).click()
