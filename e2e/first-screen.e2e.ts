@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Response } from 'playwright-core'
 import { launchBrowser, phonePage } from './chromium'
-import { topPage, standInUrl } from './harness'
+import { shot, topPage, standInUrl } from './harness'
 
 const appUrl = standInUrl()
 let browser: Browser
@@ -30,14 +30,14 @@ describe('first screen', () => {
     await shell.locator('.launch-shell__bar').waitFor()
     expect(await shell.innerText()).toBe('')
     expect(await page.locator('.kit-page').count()).toBe(0)
-    await page.screenshot({ path: '/tmp/first-screen-shell.png' })
+    await shot(page, 'first-screen-shell')
 
     release()
     await topPage(page).locator('.bottom-page__item').first().waitFor()
     expect(await shell.isVisible()).toBe(false)
     expect(await page.locator('.kit-page').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))).toEqual(['pages/index/index'])
     await page.waitForFunction(() => performance.getEntriesByName('first-block').length === 1)
-    await page.screenshot({ path: '/tmp/first-screen-home.png' })
+    await shot(page, 'first-screen-home')
     expect(errors).toEqual([])
     await page.close()
   })
@@ -137,7 +137,7 @@ describe('first screen', () => {
     await page.context().setOffline(true)
     await card.tap()
     await expect.poll(() => page.locator('.kit-toast').textContent()).toBe('网络异常，请稍后重试')
-    await page.screenshot({ path: '/tmp/first-screen-offline-tap.png' })
+    await shot(page, 'first-screen-offline-tap')
     expect(await page.locator('.kit-page').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))).toEqual(['pages/index/index'])
     expect(new URL(page.url()).hash).toBe('#/pages/index/index')
 
