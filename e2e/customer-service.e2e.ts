@@ -23,7 +23,12 @@ const bubbles = (page: Page, side: 'own' | 'service') => topPage(page).locator(`
 describe('customer service', () => {
   it('a guest asks a frequent question, gets its answer, and finds both in the history after a restart', async () => {
     const { page, errors } = await b.open()
+    // a send before the connection has opened fails by design: the question is tapped once the server has answered the list
+    const listening = new Promise<void>((heard) =>
+      page.on('websocket', (ws) => ws.url().endsWith('/websocket/customer/server') && ws.on('framereceived', () => heard())),
+    )
     await openFromMine(page)
+    await listening
     const hello = topPage(page).locator('.frequent-questions__hello')
     await expect.poll(() => hello.textContent()).toBe(GREETING)
     const lines = topPage(page).locator('.frequent-questions__line')
