@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { momentOf, wallClock } from '../../operator-clock'
 import { useTestServer } from '../../test-client'
 
 const { post } = useTestServer()
@@ -7,9 +8,9 @@ describe('flash sale', () => {
   it('has one session open now and one tomorrow, each with goods', async () => {
     const sessions = (await post('/zqCommon/market/ZqCommonMarketController/getseckillTime')).data
     expect(sessions.map((s: { isOpen: boolean }) => s.isOpen)).toEqual([true, false])
-    const tomorrow = new Date()
-    tomorrow.setHours(24, 0, 0, 0)
-    expect(sessions[1].seckillStartTime).toBeGreaterThanOrEqual(tomorrow.getTime())
+    // tomorrow on the operator's calendar
+    const today = wallClock(Date.now())
+    expect(sessions[1].seckillStartTime).toBeGreaterThanOrEqual(momentOf(today.year, today.month, today.day + 1))
     for (const s of sessions) {
       const goods = await post('/zqCommon/market/ZqCommonMarketController/getSeckillGoodsList', { page: 1, size: 20, map: { bySeckillId: s.id, seckillGoodsName: '' } }, '', true)
       expect(goods.data.records.length).toBeGreaterThan(0)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { issueUserToken } from '../../auth'
 import { useTestServer } from '../../test-client'
+import { momentOf } from '../../operator-clock'
 import { pickUpTimes } from './near-shops'
 
 const { post } = useTestServer()
@@ -11,11 +12,11 @@ const near = async (body: Record<string, unknown>) => (await post(NEAR, { page: 
 
 describe('pick-up shops and times', () => {
   it.each([
-    ['a day in the month', new Date(2024, 2, 8, 12, 0), ['03-08', '03-08', '03-09', '03-09']],
-    ['the last day of February in a leap year', new Date(2024, 1, 29, 12, 0), ['02-29', '02-29', '03-01', '03-01']],
-    ['the last day of the year', new Date(2024, 11, 31, 12, 0), ['12-31', '12-31', '01-01', '01-01']],
+    ['a day in the month', momentOf(2024, 3, 8, 12), ['03-08', '03-08', '03-09', '03-09']],
+    ['the last day of February in a leap year', momentOf(2024, 2, 29, 12), ['02-29', '02-29', '03-01', '03-01']],
+    ['the last day of the year', momentOf(2024, 12, 31, 12), ['12-31', '12-31', '01-01', '01-01']],
   ])('dates every pick-up time: %s', (_case, now, days) => {
-    expect(pickUpTimes(now.getTime())).toEqual(days.map((d, i) => d + (i % 2 ? ' 14:00-18:00' : ' 10:00-12:00')))
+    expect(pickUpTimes(now)).toEqual(days.map((d, i) => d + (i % 2 ? ' 14:00-18:00' : ' 10:00-12:00')))
   })
 
   it('offers the dated times and measures from a known position only', async () => {
