@@ -11,6 +11,7 @@ import type { zqShopGoodsModel } from '@/types/goods'
 import { OrderPayType, type OrderPayRequest, type WechatPayParams } from '@/types/pay'
 import type { CompleteReply, ReplyEnvelope } from '@/types/envelope'
 import { HTTP_POST } from './request'
+import { goodsCover } from './goods-cover'
 import { homeConfigState } from './page/home-config'
 import { checkWechatInstalled } from './page/page-functions'
 import { goToAllPayPage } from './page/navigation'
@@ -178,7 +179,7 @@ export function shareMiniProgramToWechat(goods: Partial<zqShopGoodsModel> | null
   const failed = () => showToast({ title: '分享失败', icon: 'none' })
   showLoading({ title: '下载中...', mask: true })
   network.downloadFile({
-    url: text(g.goodsImage),
+    url: goodsCover(g.goodsImage),
     success: (res) => {
       hideLoading()
       if (res.statusCode < 200 || res.statusCode >= 300) return failed()

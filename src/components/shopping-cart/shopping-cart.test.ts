@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { navigateBack } from '@/kit/router'
+import { SaveDefaultImage } from '@/common/page/home-config'
 import { FakeServer, TEST_PAGE, bootApp, failure, feedback, ok, settle, signedOut, stack, useFakeTime, type BootedApp } from '@/test/harness'
 
 const PAGE_INFO = '/zqCommon/zkChildCommon/getUrlPageInfo'
@@ -92,6 +93,13 @@ describe('cart block', () => {
     expect(q(app, '.cart-line').map((e) => !!e.querySelector('.van-stepper'))).toEqual([true, false, true, true])
     expect(textOf(app, '.cart-line__sold-out')).toBe('已售罄')
     expect(total(app)).toBe('总计：￥0.00')
+  })
+
+  it('draws the display’s default picture for a line whose goods has no cover and whose SKU has no picture', async () => {
+    SaveDefaultImage('/img/project.png')
+    const lines = [line(1, { goodsImage: '' }), line(2, { goodsImage: null, attrImage: '' }), line(3, { goodsImage: '', attrImage: '/img/sku.svg' }), line(4)]
+    const app = await openCart(cartServer([{ id: 1, shopName: '天河店', goodList: lines }]))
+    expect(q(app, '.cart-line__image').map((e) => e.getAttribute('src'))).toEqual(['/img/project.png', '/img/project.png', '/img/sku.svg', '/img/4.svg'])
   })
 
   it.each([

@@ -1,6 +1,7 @@
 import { CollectType, LIKED_GOODS } from '@/common/collect'
 import { FormatDate2 } from '@/common/format'
 import { num } from '@/common/readers/values'
+import { goodsCover } from '@/common/goods-cover'
 import type { CollectionRow, SelectionCardView } from '@/types/collection'
 import type { PageDisplayConfig } from '@/types/display'
 
@@ -44,7 +45,7 @@ function goodsCard(row: CollectionRow, config: PageDisplayConfig): SelectionCard
   if (row.goodsSellingPrice !== null && on(config.showPrice)) lines.push('￥' + row.goodsSellingPrice)
   if (on(config.showPushAge)) lines.push('适用年龄：' + row.pushAgeMin + '~' + row.pushAgeMax + '岁')
   const season = SEASONS[row.goodsSeasonType]
-  return { image: row.goodsImage, round: false, title: row.goodsName, lines, tags: on(config.shoGoodsSeasonType) && season ? [season] : [] }
+  return { image: goodsCover(row.goodsImage), round: false, title: row.goodsName, lines, tags: on(config.shoGoodsSeasonType) && season ? [season] : [] }
 }
 
 export function cardOf(mode: number, row: CollectionRow, config: PageDisplayConfig): SelectionCardView {

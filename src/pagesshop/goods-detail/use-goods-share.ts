@@ -4,6 +4,7 @@ import { hideLoading, showLoading } from '@/kit/feedback'
 import { media } from '@/kit/media'
 import { registerFile } from '@/kit/files'
 import { HTTP_POST } from '@/common/request'
+import { goodsCover } from '@/common/goods-cover'
 import { showText } from '@/common/page/page-functions'
 import { shareMiniProgramToWechat } from '@/common/wxUtil'
 import type { zqShopGoodsModel } from '@/types/goods'
@@ -53,7 +54,7 @@ export function useGoodsShare(goods: Ref<zqShopGoodsModel | null>, canvas: Ref<P
         const qr = QR_PREFIX + String(res.data ?? '').replace(/[\r\n]/g, '')
         later(() => {
           if (!canvas.value) return callback?.('')
-          canvas.value.draw(g.goodsImage, qr, (path) => {
+          canvas.value.draw(goodsCover(g.goodsImage), qr, (path) => {
             if (path) base64Image.value = path
             callback?.(path)
           })
@@ -113,7 +114,7 @@ export function useGoodsShare(goods: Ref<zqShopGoodsModel | null>, canvas: Ref<P
   /** The timeline share is the goods itself. */
   function onShareTimeline(): ShareMessage {
     const g = goods.value
-    return { title: g?.goodsName, imageUrl: g?.goodsImage, path: GOODS_SHARE_PATH + (g?.id ?? '') }
+    return { title: g?.goodsName, imageUrl: g ? goodsCover(g.goodsImage) : undefined, path: GOODS_SHARE_PATH + (g?.id ?? '') }
   }
 
   return { share, show, firezz, base64Image, btnText, getPostImageUrl, downPic, saveImgToLocalApp, shareWeb, sharePoster, onShareTimeline }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { feedback, ok, settle, stack, useFakeTime, type BootedApp } from '@/test/harness'
 import { readCheckoutLines } from '@/common/readers/checkout'
-import { CONFIRM, PATHS, goodsServer, openGoods, singleDetail, skuDetail, tap, texts } from './goods-detail.fixtures'
+import { SaveDefaultImage } from '@/common/page/home-config'
+import { CONFIRM, PATHS, goods, goodsServer, openGoods, singleDetail, skuDetail, tap, texts } from './goods-detail.fixtures'
 
 /** The confirmation page opened on top, with its checkout lines decoded. */
 function confirmation() {
@@ -86,6 +87,21 @@ describe('buying a goods without options', () => {
 })
 
 describe('the SKU popup', () => {
+  it.each([
+    ['a goods without options and without a cover', '/img/project.png', singleDetail({}, { goodsImage: '' }), []],
+    ['a goods without options whose cover is null', '/img/project.png', singleDetail({}, { goodsImage: null }), []],
+    ['a SKU without a picture of a goods without a cover', '/img/project.png', skuDetail({ zqShopGoodsModel: goods({ goodsAttrType: 1, goodsImage: '' }) }), ['黑', 'M']],
+    ['a SKU without a picture of a goods with a cover', '/img/g.svg', skuDetail(), ['黑', 'M']],
+    ['a SKU with a picture of a goods without a cover', '/img/white.svg', skuDetail({ zqShopGoodsModel: goods({ goodsAttrType: 1, goodsImage: '' }) }), ['白', 'L']],
+  ])('the sheet for %s draws %s', async (_case, picture, detail, values) => {
+    SaveDefaultImage('/img/project.png')
+    const app = await openGoods(goodsServer(detail))
+    tap(app, '加入购物车', '.goods-bottom-bar')
+    await settle()
+    await choose(app, ...values)
+    expect(popup(app)!.querySelector<HTMLImageElement>('.sku-picture')!.getAttribute('src')).toBe(picture)
+  })
+
   it('walks the tree: the second value of the first attribute and the first of the second', async () => {
     const app = await openGoods(goodsServer(skuDetail()))
     tap(app, '立即购买', '.goods-bottom-bar')
