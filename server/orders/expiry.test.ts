@@ -113,4 +113,16 @@ describe('open unpaid orders', () => {
     later(30 * MINUTE)
     expect((await tip()).status).toBe(1)
   })
+
+  it('count an order placed on a customer\'s behalf against its placer until a customer binds it', async () => {
+    const placer = 10002
+    const his = (o: UserOrderRow) =>
+      o.orderState === 1 && o.orderType !== 8 && (o.byUserId === placer || (o.byUserId === 0 && o.shopOrder?.soReplaceByUserId === placer))
+    const onBehalf = () => buyGoods4(1, placer, { soReplaceType: 1 })
+    const made: number[] = []
+    for (let i = api.db.rows<UserOrderRow>(USER_ORDERS).filter(his).length; i < 20; i++) made.push((await onBehalf()).data[0].id)
+    expect(await onBehalf()).toMatchObject({ status: 0, msg: TOO_MANY_OPEN })
+    expect(await ask(SHOP + 'bindingShopOrder', { userOrderId: made[0] })).toMatchObject({ status: 1 })
+    expect((await onBehalf()).status).toBe(1)
+  })
 })

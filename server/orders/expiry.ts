@@ -5,7 +5,8 @@ import { isOpenUnpaid, moveOrder, onOrderCreated, USER_ORDERS, type UserOrderRow
  * Unpaid orders close by themselves: an order still unpaid `unpaidCloseMinutes` after it was
  * made (orders found at start count from then) moves to cancelled through the order machine,
  * which gives back what it held: stock, places, coupons, package uses and whatever the ledger
- * took. A user keeps at most `maxOpenUnpaidOrders` unpaid orders open at a time.
+ * took. A user keeps at most `maxOpenUnpaidOrders` unpaid orders open at a time; an order
+ * placed on a customer's behalf counts against its placer until a customer binds it.
  *   closeExpiredOrders(db)                  // before every request
  *   openOrdersRefusal(db, userId, 2)        // before making two orders: the refusal, or null
  */
@@ -25,8 +26,11 @@ const setting = (db: Db) => db.record<OrderSetting>(ORDER_SETTING)
 const positiveOr = (v: unknown, fallback: number) => (Number(v) > 0 ? Number(v) : fallback)
 const closeAfterMs = (db: Db) => positiveOr(setting(db).unpaidCloseMinutes, DEFAULT_MINUTES) * MINUTE_MS
 
-/** Whose order it is (0 for an order placed on a customer's behalf that no customer has bound yet). */
+/** Whose order it is: UNBOUND for an order placed on a customer's behalf that no customer has bound yet. */
 const holderOf = (o: UserOrderRow): number => Number(o.byUserId)
+const UNBOUND = 0
+/** Who placed an order on a customer's behalf; 0 for any other order. */
+const placerOf = (o: UserOrderRow): number => Number(o.shopOrder?.soReplaceByUserId) || 0
 
 interface Waiting {
   id: number
@@ -46,6 +50,10 @@ function enqueue(w: Watch, o: UserOrderRow, since: number): void {
   let at = w.queue.length
   while (at > 0 && w.queue[at - 1].since > since) at--
   w.queue.splice(at, 0, { id: o.id, since })
+  fileByHolder(w, o)
+}
+
+function fileByHolder(w: Watch, o: UserOrderRow): void {
   const holder = holderOf(o)
   const held = w.byHolder.get(holder) ?? new Set<number>()
   held.add(o.id)
@@ -86,15 +94,28 @@ export function closeExpiredOrders(db: Db, now = Date.now()): void {
   }
 }
 
+/**
+ * The open unpaid orders filed under `holder`. Closed ones leave the file; one that changed hands
+ * since it was filed (an order placed on a customer's behalf that a customer bound) moves to its holder's.
+ */
+function openUnder(db: Db, w: Watch, holder: number): UserOrderRow[] {
+  const held = w.byHolder.get(holder)
+  const open: UserOrderRow[] = []
+  for (const id of held ?? []) {
+    const o = db.find<UserOrderRow>(USER_ORDERS, id)
+    if (o && isOpenUnpaid(o) && holderOf(o) === holder) open.push(o)
+    else {
+      held!.delete(id)
+      if (o && isOpenUnpaid(o)) fileByHolder(w, o)
+    }
+  }
+  return open
+}
+
 /** Why the user may not open `more` unpaid orders now, or null. */
 export function openOrdersRefusal(db: Db, userId: number, more = 1): string | null {
   const w = watchOf(db)
-  const held = w.byHolder.get(userId)
-  let open = 0
-  for (const id of held ?? []) {
-    const o = db.find<UserOrderRow>(USER_ORDERS, id)
-    if (o && isOpenUnpaid(o)) open++
-    else held!.delete(id)
-  }
+  const placed = openUnder(db, w, UNBOUND).filter((o) => placerOf(o) === userId).length
+  const open = openUnder(db, w, userId).length + placed
   return open + more > positiveOr(setting(db).maxOpenUnpaidOrders, DEFAULT_MAX_OPEN) ? TOO_MANY_OPEN : null
 }

@@ -1,6 +1,11 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { MANAGER_OF_SHOP2 as SHOP2, MANAGER_OF_SHOP3 as SHOP3, useAdminTestServer } from '../../admin-test-client'
-import { issueUserToken } from '../../auth'
+import { buildServer } from '../../app'
+import { issueAdminToken, issueUserToken } from '../../auth'
+import { goodsStatusOf } from '../../goods-state'
 import { injectPost } from '../../test-client'
 import { orderBody } from '../../test-orders'
 
@@ -22,6 +27,8 @@ const query = (extra: Record<string, unknown> = {}) => ({
 const ids = async (extra: Record<string, unknown> = {}, manager = SHOP2) =>
   ((await post(GOODS + 'adminGetGoodsList', query(extra), { manager })).data.records as Array<{ id: number }>).map((r) => r.id)
 const goods = (id: number) => stand().db.find('goods', id)
+/** The state as every reader of the stand-in finds it. */
+const stateOf = (id: number) => goodsStatusOf(goods(id)!)
 const setState = (id: number | string, goodsState: number, manager = SHOP2) =>
   post(GOODS + 'adminOpeartGoodsStateById', { goodsIds: typeof id === 'number' ? `[${id}]` : id, goodsState }, { manager, json: false })
 
@@ -128,7 +135,7 @@ describe('batch pricing of goods with SKUs and the audit', () => {
     const res = await injectPost(app(), '/zqUser/shopMore/zqFrontShopController/getOrderFreightPrice', body, issueUserToken(10001), true)
     return res.json().data?.allGoodsPrice
   }
-  const approved = () => expect.poll(() => goods(901)!.goodsStatus, { timeout: 2000, interval: 20 }).toBe(2)
+  const approved = () => expect.poll(() => stateOf(901), { timeout: 2000, interval: 20 }).toBe(2)
 
   it.each([
     ['a fixed price sets every SKU to it', { priceUpdateType: 'fixed', batchPriceValue: 42.5 }, 42.5, [42.5, 42.5, 42.5]],
@@ -172,7 +179,7 @@ describe('batch pricing of goods with SKUs and the audit', () => {
     expect([goods(901)!.goodsStatus, goods(907)!.goodsStatus]).toEqual([4, 1])
     expect(await ids({ goodsState: 4 })).toContain(901)
     await new Promise((r) => setTimeout(r, 100))
-    expect(goods(901)!.goodsStatus).toBe(4)
+    expect(stateOf(901)).toBe(4)
     await approved()
     expect(goods(907)!.goodsStatus).toBe(1)
   })
@@ -180,7 +187,30 @@ describe('batch pricing of goods with SKUs and the audit', () => {
   it('approves a goods put up for the audit by the console after the delay, but not one the seed has in the audit', async () => {
     vi.stubEnv('GOODS_AUDIT_SECONDS', '0.05')
     expect((await setState(907, 4)).status).toBe(1)
-    await expect.poll(() => goods(907)!.goodsStatus, { timeout: 2000, interval: 20 }).toBe(2)
-    expect(goods(64)!.goodsStatus).toBe(4)
+    await expect.poll(() => stateOf(907), { timeout: 2000, interval: 20 }).toBe(2)
+    expect(stateOf(64)).toBe(4)
+  })
+
+  it('keeps a goods in the audit over a restart and passes it once its time has come', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.stubEnv('GOODS_AUDIT_SECONDS', '30')
+    const dir = mkdtempSync(join(tmpdir(), 'stand-in-audit-'))
+    try {
+      const first = await buildServer({ dataDir: dir })
+      const sent = await injectPost(first.app, GOODS + 'adminOpeartGoodsStateById', { goodsIds: '[907]', goodsState: 4 }, issueAdminToken(SHOP2), false)
+      expect(sent.json().status).toBe(1)
+      await first.app.close()
+      const again = await buildServer({ dataDir: dir })
+      const page = async () => (await injectPost(again.app, '/zqCommon/shopBase/zqShopGoods/getGoodDetail', { shopGoodId: 907 }, '', false)).json()
+      vi.setSystemTime(Date.now() + 29_000)
+      expect(await page()).toMatchObject({ status: 0, msg: '商品不存在或已下架' })
+      vi.setSystemTime(Date.now() + 1_000)
+      expect(await page()).toMatchObject({ status: 1 })
+      expect(goodsStatusOf(again.api.db.find('goods', 64)!)).toBe(4)
+      await again.app.close()
+    } finally {
+      vi.useRealTimers()
+      rmSync(dir, { recursive: true, force: true })
+    }
   })
 })

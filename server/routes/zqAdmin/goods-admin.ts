@@ -25,17 +25,13 @@ export function auditDelayMs(): number {
   return (process.env.GOODS_AUDIT_SECONDS && Number.isFinite(seconds) && seconds >= 0 ? seconds : 10) * 1000
 }
 
-/** The audit each goods is in, so an approval due for an earlier one does nothing. */
-const audits = new WeakMap<Row, number>()
-
-/** Puts a goods into the platform's audit; it goes on the shelf once the audit delay has passed, if it is still there. */
+/**
+ * Puts a goods into the platform's audit; it goes on the shelf once the audit delay has passed,
+ * if it is still there. The due time is kept on the goods, so it holds over a restart.
+ */
 export function sendToAudit(goods: Row): void {
   goods.goodsStatus = GoodsStatus.inAudit
-  const audit = (audits.get(goods) ?? 0) + 1
-  audits.set(goods, audit)
-  setTimeout(() => {
-    if (audits.get(goods) === audit && goods.goodsStatus === GoodsStatus.inAudit) goods.goodsStatus = GoodsStatus.onShelf
-  }, auditDelayMs()).unref()
+  goods.auditDueAt = Date.now() + auditDelayMs()
 }
 
 /** A goods of the shop; another shop's goods does not exist for its manager. */

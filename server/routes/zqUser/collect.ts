@@ -4,6 +4,7 @@ import { COURSE_VIDEOS } from '../../course-access'
 import { COURSE_COMMENTS, type CourseCommentRow } from '../../course-comments'
 import { fail, ok, paged } from '../../envelope'
 import type { Db, Row } from '../../db'
+import { isOnShelf } from '../../goods-state'
 import { publicGoods } from '../../goods-view'
 import { PERSONALS } from '../../reserve/catalogue'
 import { obj, PAGE, S } from '../../schema'
@@ -21,13 +22,14 @@ const COLLECT = obj({ type: S.numOrText(8), typeId: S.numOrText(20) })
 const collectOf = ({ id, type, typeId, createAt }: CollectRow) => ({ id, type, typeId, createAt })
 
 /**
- * The fields of the thing a record of each listed type stands for; null when the thing is gone.
+ * The fields of the thing a record of each listed type stands for; null when the thing is gone
+ * (a goods off the shelf is as good as gone).
  * A liked comment is a course comment or a comment on one of its videos (one id space).
  */
 const THINGS: Record<number, (db: Db, typeId: number) => Record<string, unknown> | null> = {
   0: (db, id) => {
     const g = db.find('goods', id)
-    return g ? publicGoods(g) : null
+    return g && isOnShelf(g) ? publicGoods(g) : null
   },
   4: (db, id) => {
     const c = db.find<CourseCommentRow>(COURSE_COMMENTS, id)
@@ -45,6 +47,11 @@ const THINGS: Record<number, (db: Db, typeId: number) => Record<string, unknown>
     const p = db.find(PERSONALS, id)
     return p ? { psnHeadImage: p.psnHeadImage, psnName: p.psnName, psnIntroduce: p.psnIntroduce } : null
   },
+}
+
+/** Whether the collections page lists a record: its type is listed and its thing is still there. */
+export function isListedCollect(db: Db, r: Row): boolean {
+  return THINGS[Number(r.type)]?.(db, Number(r.typeId)) != null
 }
 
 export default function register(api: Api): void {

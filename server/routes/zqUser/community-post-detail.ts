@@ -2,6 +2,7 @@ import type { Api } from '../../api'
 import type { Db, Row } from '../../db'
 import { fail, ok } from '../../envelope'
 import { isFollowing } from '../../follows'
+import { isOnShelf } from '../../goods-state'
 import { publicGoods } from '../../goods-view'
 import { S, obj } from '../../schema'
 import { timeText } from '../../time-text'
@@ -24,12 +25,12 @@ function recordRead(db: Db, userId: number, postId: number): void {
   else db.insert<PostReadRow>(POST_READS, { byUserId: userId, byPostsId: postId, createAt: timeText() })
 }
 
-/** The linked goods that still exist, in the order linked. */
+/** The linked goods that are on the shelf, in the order linked. */
 export function linkedGoods(db: Db, post: Pick<PostRow, 'byShopGoodsId'>): Row[] {
   return post.byShopGoodsId
     .split(',')
     .map((id) => db.find('goods', id.trim()))
-    .filter((g): g is Row => g !== undefined)
+    .filter((g): g is Row => g !== undefined && isOnShelf(g))
     .map(publicGoods)
 }
 

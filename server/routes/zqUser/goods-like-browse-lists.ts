@@ -1,6 +1,7 @@
 import type { Api } from '../../api'
 import type { Db, Row } from '../../db'
 import { fail, ok, paged } from '../../envelope'
+import { isOnShelf } from '../../goods-state'
 import { publicGoods } from '../../goods-view'
 import { obj, PAGE, S } from '../../schema'
 import type { LikeRow } from '../zqCommon/goods-recommend'
@@ -17,11 +18,11 @@ interface BrowseRow extends Row {
   createAt: number
 }
 
-/** The goods of the given ids in that order, with the time of each; ids of goods gone are passed over. */
+/** The goods of the given ids in that order, with the time of each; ids of goods gone or off the shelf are passed over. */
 function goodsOf(db: Db, seen: Array<{ goodsId: number; createAt: number }>): Row[] {
   return seen.flatMap(({ goodsId, createAt }) => {
     const g = db.find('goods', goodsId)
-    return g ? [{ ...publicGoods(g), createAt }] : []
+    return g && isOnShelf(g) ? [{ ...publicGoods(g), createAt }] : []
   })
 }
 
@@ -54,8 +55,8 @@ export default function register(api: Api): void {
         .sort((a, b) => b.createAt - a.createAt || b.id - a.id)
       const size = Math.min(MOST_LIKES, Math.max(1, Math.floor(Number(body.size) || 10)))
       const page = Math.max(1, Math.floor(Number(body.page) || 1))
-      const rows = goodsOf(db, likes).slice((page - 1) * size, page * size)
-      return ok({ records: rows, total: likes.length, current: page, size })
+      const listed = goodsOf(db, likes)
+      return ok({ records: listed.slice((page - 1) * size, page * size), total: listed.length, current: page, size })
     },
     { auth: 'user', schema: obj(PAGE) },
   )

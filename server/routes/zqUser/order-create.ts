@@ -155,8 +155,8 @@ export default function register(api: Api): void {
         const own = earlier.length > 0 && earlier.every((o) => placedBy(o, buyer.id))
         return own ? alreadyMade(earlier.map(publicUserOrder)) : fail('订单已提交，请勿重复提交')
       }
-      const holder = onBehalf ? customerId : buyer.id
-      const tooMany = holder ? openOrdersRefusal(db, holder, entries.length) : null
+      // the placer answers for an order until a customer binds it; a named customer needs room too
+      const tooMany = openOrdersRefusal(db, buyer.id, entries.length) ?? (customerId ? openOrdersRefusal(db, customerId, entries.length) : null)
       if (tooMany) return fail(tooMany)
       const order = priceOrder(db, buyer, body)
       if (typeof order === 'string') return fail(order)

@@ -1,6 +1,7 @@
 import type { Api } from '../../api'
 import { fail, ok } from '../../envelope'
 import type { Db, Row } from '../../db'
+import { isOnShelf } from '../../goods-state'
 import { obj, S } from '../../schema'
 import { findSku } from '../zqCommon/goods-detail'
 
@@ -21,11 +22,12 @@ function shopName(db: Db, shopId: number): string {
 
 /**
  * A cart line with what the cart shows of its goods and SKU, priced from the stand-in's own data.
- * A line whose SKU is gone has no label and carries the goods' own price and stock.
+ * A line whose SKU is gone has no label and carries the goods' own price and stock; a line whose
+ * goods is gone or off the shelf is not shown (it is kept, and shows again once the goods is back).
  */
 function cartLine(db: Db, row: CartRow): Record<string, unknown> | null {
   const goods = db.find('goods', row.byGoodsId)
-  if (!goods) return null
+  if (!goods || !isOnShelf(goods)) return null
   const sku = row.byGoodsAttrValueId > 0 ? findSku(db, row.byGoodsId, row.byGoodsAttrValueId) : undefined
   return {
     id: row.id,
@@ -70,7 +72,7 @@ export default function register(api: Api): void {
     '/zqUser/shopBase/zqShopCartModel/addShopGoodsToCart',
     ({ body, db, userId }) => {
       const goods = db.find('goods', body.byGoodsId)
-      if (!goods) return fail('商品不存在或已下架')
+      if (!goods || !isOnShelf(goods)) return fail('商品不存在或已下架')
       const attrType = Number(goods.goodsAttrType)
       if (attrType === 2) return fail('该商品需选配后购买')
       const buyNum = Number(body.buyNum)

@@ -61,10 +61,34 @@ describe('transfers', () => {
     [BALANCE, { phone: '13800000000', price: '1' }, '不能转账给自己'],
     [POINTS, { phone: '13900000000', integral: '1.5' }, '请输入正确的转账积分'],
     [POINTS, { phone: '13900000000', integral: '999999' }, '积分不足'],
-    [POINTS, { phone: '', integral: '' }, '收款账号不存在'],
+    [POINTS, { phone: '', integral: '1' }, '收款账号不存在'],
   ])('%s refuses %j and moves nothing', async (path, body, msg) => {
     const before = [figures(), api().db.rows<LedgerEntry>(LEDGER).length]
     expect(await ask(path, body)).toMatchObject({ status: 0, msg })
     expect([figures(), api().db.rows(LEDGER).length]).toEqual(before)
+  })
+})
+
+describe('the receiver of a transfer', () => {
+  const SENDER = 10002
+  const NOBODY = '13712345678'
+
+  it.each([
+    [BALANCE, { price: '0' }, '请输入正确的转账金额'],
+    [POINTS, { integral: '1.5' }, '请输入正确的转账积分'],
+  ])('%s answers a wrong amount alike for a registered phone and one nobody has', async (path, amount, msg) => {
+    for (const phone of ['13800000000', NOBODY]) expect(await ask(path, { phone, ...amount }, SENDER)).toMatchObject({ status: 0, msg })
+  })
+
+  it('is looked up only as often a day as the receiver check allows, counted with the checks', async () => {
+    expect(await ask(CHECK, { phone: NOBODY }, SENDER)).toMatchObject({ status: 1 })
+    for (let i = 1; i < 30; i++) expect(await ask(POINTS, { phone: NOBODY, integral: '1' }, SENDER)).toMatchObject({ msg: '收款账号不存在' })
+    const before = figures()
+    for (const [path, body] of [
+      [BALANCE, { phone: '13800000000', price: '1' }],
+      [POINTS, { phone: NOBODY, integral: '1' }],
+      [CHECK, { phone: '13800000000' }],
+    ] as const) expect(await ask(path, body, SENDER)).toMatchObject({ status: 0, msg: '操作过于频繁，请稍后再试' })
+    expect(figures()).toEqual(before)
   })
 })

@@ -2,7 +2,7 @@ import type { Api } from '../../api'
 import type { Db, Row } from '../../db'
 import { fail, ok } from '../../envelope'
 import { transfer as move, type Account } from '../../ledger'
-import { LIMIT_TEXT } from '../../limits'
+import { LIMIT_TEXT, type Limits } from '../../limits'
 import { obj, S } from '../../schema'
 import { maskedPhone } from '../../users'
 import { typedCents, typedWhole } from '../../wallet-figures'
@@ -16,6 +16,7 @@ export function maskedName(name: string): string {
 }
 
 const TO_SELF = '不能转账给自己'
+const checksKey = (sender: Row) => `user:${sender.id}`
 
 /** The receiver named by his phone: another user than the sender, or the refusal. */
 function receiverOf(db: Db, sender: Row, phone: unknown): Row | string {
@@ -55,12 +56,17 @@ const POINTS: TransferKind = {
   in: (from) => '积分转账:来自' + maskedPhone(from.phone),
 }
 
-/** Moves the amount from the sender to the receiver through the ledger, both under one transfer. */
-function transfer(db: Db, sender: Row, body: Record<string, unknown>, kind: TransferKind) {
-  const receiver = receiverOf(db, sender, body.phone)
-  if (typeof receiver === 'string') return fail(receiver)
+/**
+ * Moves the amount from the sender to the receiver through the ledger, both under one transfer.
+ * The amount is read before the receiver is looked up, and each lookup counts with the receiver
+ * checks, so a transfer tells no more about who is registered than the check does.
+ */
+async function transfer(db: Db, limits: Limits, sender: Row, body: Record<string, unknown>, kind: TransferKind) {
   const amount = kind.amount(body)
   if (amount === null) return fail(kind.wrongAmount)
+  if (!(await limits.accountChecks.take(checksKey(sender)))) return fail(LIMIT_TEXT.tooMany)
+  const receiver = receiverOf(db, sender, body.phone)
+  if (typeof receiver === 'string') return fail(receiver)
   const id = db.rows(TRANSFERS).reduce((m, r) => Math.max(m, r.id), 0) + 1
   const cause = `transfer:${id}`
   if (move(db, sender, receiver, cause, { account: kind.account, amount, remark: kind.out(receiver) }, kind.in(sender))) return fail(kind.short)
@@ -77,7 +83,7 @@ export default function register(api: Api): void {
   api.post(
     '/zqUser/base/userOpeart/checkAccount',
     async ({ body, db, user, limits }) => {
-      if (!(await limits.accountChecks.take(`user:${user!.id}`))) return fail(LIMIT_TEXT.tooMany)
+      if (!(await limits.accountChecks.take(checksKey(user!)))) return fail(LIMIT_TEXT.tooMany)
       const receiver = receiverOf(db, user!, body.phone)
       if (receiver === TO_SELF) return fail(receiver)
       const realName = typeof receiver === 'string' ? '' : String(receiver.realName ?? '').trim() || String(receiver.nickname ?? '')
@@ -86,12 +92,12 @@ export default function register(api: Api): void {
     { auth: 'user', schema: obj({ phone: S.text(32) }) },
   )
 
-  api.post('/zqUser/base/userOpeart/transferBalanceAccount', ({ body, db, user }) => transfer(db, user!, body, BALANCE), {
+  api.post('/zqUser/base/userOpeart/transferBalanceAccount', ({ body, db, user, limits }) => transfer(db, limits, user!, body, BALANCE), {
     auth: 'user',
     schema: obj({ phone: S.text(32), price: S.numOrText(20) }),
   })
 
-  api.post('/zqUser/base/userOpeart/transferIntegralAccount', ({ body, db, user }) => transfer(db, user!, body, POINTS), {
+  api.post('/zqUser/base/userOpeart/transferIntegralAccount', ({ body, db, user, limits }) => transfer(db, limits, user!, body, POINTS), {
     auth: 'user',
     schema: obj({ phone: S.text(32), integral: S.numOrText(20) }),
   })

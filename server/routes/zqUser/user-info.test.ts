@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { useTestServer } from '../../test-client'
 
-const { post } = useTestServer()
+const { post, api } = useTestServer()
 const INFO = '/zqUser/zkChildCommon/zqUserGetUserInfo'
 
 describe('user record and sessions', () => {
@@ -28,6 +28,12 @@ describe('user record and sessions', () => {
     expect((await post(INFO, {}, token)).data).toMatchObject({ shopOrderNum: 0, couponNum: 0, collectNum: 0, inviteNum: 0, postsNum: 0 })
     // a shop, a technician and a followed lecturer are collect records too, of other types
     for (const [type, typeId] of [[3, 1], [6, 3001], [5, 1], [0, 1]]) await post('/zqUser/zqCollect/addOrCancelCollModel', { type, typeId }, token)
+    expect((await post(INFO, {}, token)).data).toMatchObject({ collectNum: 1 })
+    // a goods that left the shelf or was deleted leaves the list, and the count with it
+    const goods = api().db.find('goods', 1)!
+    goods.goodsStatus = 1
+    expect((await post(INFO, {}, token)).data).toMatchObject({ collectNum: 0 })
+    goods.goodsStatus = 2
     expect((await post(INFO, {}, token)).data).toMatchObject({ collectNum: 1 })
   })
 

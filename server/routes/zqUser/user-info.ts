@@ -6,6 +6,7 @@ import { NO_INPUT, obj, S } from '../../schema'
 import { newUser, publicUser } from '../../users'
 import { issueUserToken, revokeUserToken } from '../../auth'
 import { POSTS } from './community-posts'
+import { isListedCollect } from './collect'
 import { invitees } from '../../team'
 import { approvedPersonalOfUser } from '../../reserve/catalogue'
 
@@ -30,7 +31,7 @@ function userCounters(db: Db, userId: number): Record<string, number> {
   return {
     shopOrderNum: mine('shop-orders'),
     couponNum: mine('user-coupons', (c) => c.couponState === COUPON_UNUSED),
-    collectNum: mine('collects', (c) => Number(c.type) === GOODS_COLLECT),
+    collectNum: mine('collects', (c) => Number(c.type) === GOODS_COLLECT && isListedCollect(db, c)),
     postsNum: mine(POSTS),
     inviteNum: invitees(db, userId).length,
   }
