@@ -51,15 +51,7 @@ describe('the cashier without a page under it, and without a pay way', () => {
   it('reloaded after the order was placed, pays and opens the paid order\'s detail, not the entry page', async () => {
     const token = await signIn()
     const { page, errors } = await openSignedIn(b, token, '/pagesshop/goods-detail/goods-detail?shopGoodId=1', NEAR_HOME)
-    const goods = topPage(page)
-    await goods.locator('.goods-bottom-bar button', { hasText: '立即购买' }).click()
-    const popupBuy = goods.locator('.sku-popup button', { hasText: '立即购买' })
-    await expect
-      .poll(async () => {
-        if (await popupBuy.isVisible()) await popupBuy.click()
-        return route(page)
-      })
-      .toBe('pagesshop/confirm-order/confirm-order')
+    await buyNow(page)
     await topPage(page).locator('.bottom-submit', { hasText: '提交订单' }).click()
     await expect.poll(() => route(page)).toBe('pagescommon/all-pay/all-pay')
     await page.reload()
@@ -83,6 +75,19 @@ describe('the cashier without a page under it, and without a pay way', () => {
     await page.close()
   })
 })
+
+/** On a goods page: "立即购买", through the SKU popup when one opens, to the confirmation. */
+async function buyNow(page: Page): Promise<void> {
+  const goods = topPage(page)
+  await goods.locator('.goods-bottom-bar button', { hasText: '立即购买' }).click()
+  const popupBuy = goods.locator('.sku-popup button', { hasText: '立即购买' })
+  await expect
+    .poll(async () => {
+      if (await popupBuy.isVisible()) await popupBuy.click()
+      return route(page)
+    })
+    .toBe('pagesshop/confirm-order/confirm-order')
+}
 
 interface Figures {
   balance: number
@@ -231,5 +236,38 @@ describe('the account after each paid thing', () => {
     await backToMine(page, token)
     expect(errors).toEqual([])
     await page.close()
+  })
+
+  it('a goods order with points and the balance ticked takes both at the cashier, not at submission', async () => {
+    const token = await signIn()
+    const was = await figuresOf(token)
+    // 全麦苏打饼干: ￥19.9 and 100 points, postage ￥8
+    const { page, errors } = await openSignedIn(b, token, '/pagesshop/goods-detail/goods-detail?shopGoodId=12', NEAR_HOME)
+    await buyNow(page)
+    const confirm = topPage(page)
+    await confirm.locator('.order-balance').tap()
+    await expect.poll(async () => (await confirm.locator('.bottom-sum').textContent())?.trim()).toBe('共1件，总价：￥0.00+100积分')
+    await confirm.locator('.bottom-submit', { hasText: '提交订单' }).click()
+    // the order itself opens once paid, without a toast
+    const cashier = topPage(page)
+    await expect.poll(() => cashier.locator('.all-pay-price').textContent()).toBe('￥0')
+    expect(await figuresOf(token)).toEqual(was)
+    await expect.poll(() => cashier.locator('.all-pay-item-name').allTextContents()).toEqual(['余额支付(￥' + was.balance + ')'])
+    await cashier.locator('.all-pay-button').tap()
+    await typePin(page, '123456')
+    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pagesshop/order-detail/order-detail')
+    await expect.poll(() => topPage(page).locator('.order-detail').textContent()).toContain('订单状态：待发货')
+    const now = await figuresOf(token)
+    expect([Math.round((was.balance - now.balance) * 100), was.integral - now.integral, now.lanbeiCoins]).toEqual([2790, 100, was.lanbeiCoins])
+
+    const { page: mine } = await openMineTab(b, token)
+    await backToMine(mine, token)
+    await row(mine, '账户积分').tap()
+    await expect.poll(() => topPage(mine).locator('.account-header__amount').textContent()).toBe(now.integral + '积分')
+    await backToMine(mine, token)
+    await row(mine, '我的余额').tap()
+    await expect.poll(() => topPage(mine).locator('.account-header__amount').textContent()).toBe(String(now.balance))
+    expect(errors).toEqual([])
+    await Promise.all([page.close(), mine.close()])
   })
 })

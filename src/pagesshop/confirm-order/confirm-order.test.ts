@@ -199,9 +199,9 @@ describe('quote and summary', () => {
     plus.click()
     await time.advance(100)
     expect(server.held.map((h) => (h.req.params.shopOrderModels as Array<{ goodsLists: Array<{ buyNum: number }> }>)[0].goodsLists[0].buyNum)).toEqual([3, 3])
-    server.held[1].answer(ok(quote([quoteShop(2)], { allBuyNumCount: 3, allGoodsPrice: 59.7 })))
+    server.held[1].answer(ok(quote([quoteShop(2, { buyNumCount: 3, goodsPrice: 59.7 })], { allBuyNumCount: 3, allGoodsPrice: 59.7 })))
     await settle()
-    server.held[0].answer(ok(quote([quoteShop(2)], { allBuyNumCount: 2, allGoodsPrice: 39.8 })))
+    server.held[0].answer(ok(quote([quoteShop(2, { buyNumCount: 2, goodsPrice: 39.8 })], { allBuyNumCount: 2, allGoodsPrice: 39.8 })))
     await settle()
     expect(text(app)).toContain('共3件，总价：￥59.70')
   })
@@ -209,7 +209,7 @@ describe('quote and summary', () => {
   it('asks usable coupons with the price before coupon and balance, and a chosen coupon asks no quote', async () => {
     const time = useFakeTime()
     const server = confirmServer()
-      .on(PATHS.quote, ok(quote([quoteShop(2)], { allGoodsPrice: 100, allFreightPrice: 8, balanceDeduction: 100 })))
+      .on(PATHS.quote, ok(quote([quoteShop(2, { goodsPrice: 100, shopFreight: 8 })], { allGoodsPrice: 100, allFreightPrice: 8, balanceDeduction: 100 })))
       .on(PATHS.coupons, ok([{ id: 3, couponName: '店铺券', couponMinPrice: 30, couponPrice: 5 }]))
     const app = await openConfirm(server, time.advance)
     expect(server.last(PATHS.coupons)!.params).toEqual({ price: '108.00', couponUseFor: '2' })
@@ -243,7 +243,7 @@ describe('quote and summary', () => {
 
   it('turns the balance on and off without a quote, showing the amount taken', async () => {
     const time = useFakeTime()
-    const server = confirmServer().on(PATHS.quote, ok(quote([quoteShop(2)], { allGoodsPrice: 30, balanceDeduction: 50 })))
+    const server = confirmServer().on(PATHS.quote, ok(quote([quoteShop(2, { goodsPrice: 30 })], { allGoodsPrice: 30, balanceDeduction: 50 })))
     const app = await openConfirm(server, time.advance)
     const asked = server.sent(PATHS.quote).length
     ;(app.top().querySelector('.order-balance') as HTMLElement).click()
@@ -284,6 +284,19 @@ describe('quote and summary', () => {
     expect(text(app)).toContain('先付￥5.97 ，收货再付￥13.93')
   })
 
+  it('splits an order mixing a deposit shop with another shop by shop: the other shop pays all now', async () => {
+    const time = useFakeTime()
+    const server = confirmServer()
+      .on(PATHS.goods, ok([group(1, [line(9, { goodsSellingPrice: 32.5, goodsDepositState: 1 })]), group(2, [line(4, { goodsSellingPrice: 45.9 })])]))
+      .on(PATHS.quote, ok(quote([quoteShop(1, { goodsPrice: 32.5, goodsPriceDeposit: 9.75 }), quoteShop(2, { goodsPrice: 45.9, shopFreight: 8 })], { allBuyNumCount: 2, allGoodsPrice: 78.4, allFreightPrice: 8 })))
+    const app = await openConfirm(server, time.advance)
+    tap(app, '否')
+    await time.advance(100)
+    expect(server.last(PATHS.quote)!.params.shopOrderModels).toMatchObject([{ byShopId: 1, soDepositState: 1 }, { byShopId: 2, soDepositState: 0 }])
+    expect(text(app)).toContain('共2件，总价：￥86.40')
+    expect(text(app)).toContain('先付￥63.65 ，收货再付￥22.75')
+  })
+
   it.each([
     ['leaves more than the deposit to pay', 30, '先付￥5.97 ，收货再付￥4.03'],
     ['leaves less than the deposit to pay: that is paid now', 24, '先付￥4 ，收货再付￥0'],
@@ -292,7 +305,7 @@ describe('quote and summary', () => {
     const time = useFakeTime()
     const server = confirmServer()
       .on(PATHS.goods, ok([group(2, [line(5, { goodsDepositState: 1 })])]))
-      .on(PATHS.quote, ok(quote([quoteShop(2, { goodsPriceDeposit: 5.97 })], { allGoodsPrice: goods, allFreightPrice: 0, balanceDeduction: goods })))
+      .on(PATHS.quote, ok(quote([quoteShop(2, { goodsPrice: goods, goodsPriceDeposit: 5.97 })], { allGoodsPrice: goods, allFreightPrice: 0, balanceDeduction: goods })))
     const app = await openConfirm(server, time.advance)
     tap(app, '否')
     await time.advance(100)

@@ -1,12 +1,24 @@
 import { describe, expect, it } from 'vitest'
-import type { ConfirmShopGroup, OrderQuote } from '@/types/checkout'
+import type { ConfirmShopGroup, OrderQuote, OrderQuoteShop } from '@/types/checkout'
 import type { UserInfo } from '@/types/user'
 import { countAllPrice, type Deductions, type SummaryInput } from './price-summary'
 
 const OFF: Deductions = { userBalance: 0, deductionBalance: 0, canDeductionBalance: 0, userPoints: 0, deductionPoints: 0, canDeductionPoints: 0 }
 
+const shop = (byShopId: number, goodsPrice: number, shopFreight = 0, goodsPriceDeposit = 0): OrderQuoteShop => ({
+  byShopId,
+  shopFreight,
+  goodsPrice,
+  goodsIntegral: 0,
+  buyNumCount: 1,
+  notDelivery: null,
+  goodsPriceDeposit,
+  shopFreightDetail: null,
+})
+
+/** A quote as the stand-in gives it: without a shop list, one shop carries the totals. */
 function quote(extra: Partial<OrderQuote> = {}): OrderQuote {
-  return {
+  const totals = {
     allBuyNumCount: 2,
     allGoodsPrice: 190,
     allGoodsIntegral: 0,
@@ -15,9 +27,9 @@ function quote(extra: Partial<OrderQuote> = {}): OrderQuote {
     balanceDeduction: 0,
     allNewGuestDiscount: 0,
     returnMembergoodsNum: 0,
-    shopList: [],
     ...extra,
   }
+  return { shopList: [shop(1, totals.allGoodsPrice, totals.allFreightPrice)], ...totals }
 }
 
 const group = (id: number, soDepositState = 0): ConfirmShopGroup => ({ id, shopName: '店' + id, goodList: [], userRemake: '', canDeposit: true, soDepositState })
@@ -95,6 +107,8 @@ describe('price summary', () => {
   it('matches shop figures by shop id, zeros for a shop missing from the quote, and sums deposits exactly', () => {
     const shops = [group(3, 1), group(1, 1), group(9)]
     const q = quote({
+      allGoodsPrice: 0.3,
+      allFreightPrice: 6,
       shopList: [
         { byShopId: 1, shopFreight: 0, goodsPrice: 0.1, goodsIntegral: 0, buyNumCount: 1, notDelivery: null, goodsPriceDeposit: 0.1, shopFreightDetail: null },
         { byShopId: 3, shopFreight: 6, goodsPrice: 0.2, goodsIntegral: 5, buyNumCount: 2, notDelivery: '不送', goodsPriceDeposit: 0.2, shopFreightDetail: null },
@@ -107,22 +121,37 @@ describe('price summary', () => {
       [9, 0, 0, 0],
     ])
     expect(s.notDelivery).toEqual(['不送'])
-    expect(s.priceInfo.allDepositPrice).toBe(0.3)
+    expect(s.priceInfo).toMatchObject({ price: 6.3, deposit: 1, payNow: 0.3, payLater: 6 })
   })
 
   it.each([
-    ['without the balance', 0, 5000, { price: 65, allDepositPrice: 19.5 }],
-    ['with a balance that leaves part to pay', 1, 50, { price: 15, allDepositPrice: 15 }],
-    ['with a balance that covers the order', 1, 5000, { price: 0, allDepositPrice: 0 }],
+    ['without the balance', 0, 5000, { price: 65, deposit: 1, payNow: 19.5, payLater: 45.5 }],
+    ['with a balance that leaves part to pay', 1, 50, { price: 15, deposit: 1, payNow: 15, payLater: 0 }],
+    ['with a balance that covers the order', 1, 5000, { price: 0, deposit: 0, payNow: 0, payLater: 0 }],
   ])('pays the deposit out of what is left to pay %s', (_case, userBalance, balance, figures) => {
-    const q = quote({
-      allGoodsPrice: 65,
-      allFreightPrice: 0,
-      balanceDeduction: 65,
-      shopList: [{ byShopId: 2, shopFreight: 0, goodsPrice: 65, goodsIntegral: 0, buyNumCount: 1, notDelivery: null, goodsPriceDeposit: 19.5, shopFreightDetail: null }],
-    })
+    const q = quote({ allGoodsPrice: 65, allFreightPrice: 0, balanceDeduction: 65, shopList: [shop(2, 65, 0, 19.5)] })
     const user = { id: 1, balance, integral: 0, zqMemberModel: null } as unknown as UserInfo
     const s = run({ shops: [group(2, 1)], quote: q, user, deductions: { ...OFF, userBalance: userBalance as 0 | 1 } })
     expect(s.priceInfo).toMatchObject(figures)
+  })
+
+  // goods 9 of shop 1 by deposit (32.5, deposit 9.75) with goods 4 of shop 2 (45.9, postage 8): the figures of the orders the stand-in makes
+  it.each([
+    ['shop by shop', [1, 2], 0, null, { price: 86.4, payNow: 63.65, payLater: 22.75 }],
+    ['with the balance taken from the first shop', [1, 2], 20, null, { price: 66.4, payNow: 63.65, payLater: 2.75 }],
+    ['with the balance taken from the first shop, not the deposit one', [2, 1], 20, null, { price: 66.4, payNow: 43.65, payLater: 22.75 }],
+    ['with the coupon taken from the first shop', [1, 2], 0, 10, { price: 76.4, payNow: 63.65, payLater: 12.75 }],
+  ])('splits an order mixing a deposit shop with another %s', (_case, order, balance, couponPrice, figures) => {
+    const entries = { 1: shop(1, 32.5, 0, 9.75), 2: shop(2, 45.9, 8) }
+    const q = quote({ allGoodsPrice: 78.4, allFreightPrice: 8, balanceDeduction: 86.4, shopList: order.map((id) => entries[id as 1 | 2]) })
+    const user = { id: 1, balance, integral: 0, zqMemberModel: null } as unknown as UserInfo
+    const coupon = couponPrice ? { id: 7, couponName: '券', strDesc: '券', couponMinPrice: 50, couponPrice } : null
+    const s = run({ shops: [group(1, 1), group(2)], quote: q, user, coupon, deductions: { ...OFF, userBalance: balance ? 1 : 0 } })
+    expect(s.priceInfo).toMatchObject({ deposit: 1, ...figures })
+  })
+
+  it('spreads the member discount shop by shop, rounding each', () => {
+    const q = quote({ allGoodsPrice: 0.2, allFreightPrice: 0, shopList: [shop(1, 0.1), shop(2, 0.1)] })
+    expect(run({ user: member(95), quote: q }).priceInfo).toMatchObject({ vipDiscount: 0.02, price: 0.18 })
   })
 })

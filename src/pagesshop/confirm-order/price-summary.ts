@@ -14,11 +14,13 @@ export interface PriceInfo {
   integral: number
   vipDiscount: number
   newGuestDiscount: number
-  /** payable now by the shops that chose the deposit: never more than the amount payable */
-  allDepositPrice: number
+  /** 1 when a shop pays a deposit: the amount payable is then split into what is paid now and on receipt */
+  deposit: 0 | 1
+  payNow: number
+  payLater: number
 }
 
-export const NO_PRICE: PriceInfo = { num: 0, price: 0, integral: 0, vipDiscount: 0, newGuestDiscount: 0, allDepositPrice: 0 }
+export const NO_PRICE: PriceInfo = { num: 0, price: 0, integral: 0, vipDiscount: 0, newGuestDiscount: 0, deposit: 0, payNow: 0, payLater: 0 }
 
 /** The balance and points deductions with their caps. */
 export interface Deductions {
@@ -75,15 +77,29 @@ function balanceCap(quote: OrderQuote, user: UserInfo | null): number {
   return quote.balanceDeduction !== 0 && balance > 0 ? Math.min(quote.balanceDeduction, balance) : 0
 }
 
+/** Takes `amount` off the shares in turn, never below 0: what each share gave. */
+function spread(shares: number[], amount: number): number[] {
+  let left = amount
+  return shares.map((share) => {
+    const take = Math.min(left, Math.max(0, share))
+    left -= take
+    return take
+  })
+}
+
+const sum = (list: number[]) => list.reduce((a, b) => a + b, 0)
+
 /**
  * `countAllPrice`: copies each shop's figures of the quote onto its group (matched by
- * shop id; a shop missing from the quote gets zeros), then takes freight, member and
- * new-customer discounts, the coupon and the balance in that order. Amounts never go
- * below 0; a cap the quote or the user no longer allows turns its deduction off.
+ * shop id; a shop missing from the quote gets zeros), then prices every shop of the
+ * quote as it becomes an order: freight, member and new-customer discounts, the coupon
+ * and the balance in that order, the last three spread over the shops in turn. A shop
+ * paying a deposit pays the deposit now, or all that is left when that is less, and
+ * the rest on receipt; any other shop pays all now. Amounts never go below 0; a cap the
+ * quote or the user no longer allows turns its deduction off.
  */
 export function countAllPrice({ quote, shops, user, setting, coupon, deductions }: SummaryInput): Summary {
   const notDelivery: string[] = []
-  const depositCents: number[] = []
   for (const group of shops) {
     const entry = quote.shopList.find((s) => s.byShopId === group.id)
     group.shopFreight = entry?.shopFreight ?? 0
@@ -91,22 +107,19 @@ export function countAllPrice({ quote, shops, user, setting, coupon, deductions 
     group.goodsPrice = entry?.goodsPrice ?? 0
     group.buyNumCount = entry?.buyNumCount ?? 0
     if (entry?.notDelivery) notDelivery.push(entry.notDelivery)
-    if (group.soDepositState === 1) depositCents.push(Math.max(0, toCents(entry?.goodsPriceDeposit)))
   }
 
-  let price = toCents(quote.allGoodsPrice)
-  if (quote.allFreightPrice !== 0) price += toCents(quote.allFreightPrice)
-  const vip = memberDiscountCents(user, price, quote)
-  price = Math.max(0, price - vip)
+  const gross = quote.shopList.map((s) => toCents(s.goodsPrice) + toCents(s.shopFreight))
+  const vip = gross.map((c) => memberDiscountCents(user, c, quote))
+  const afterMember = gross.map((c, i) => Math.max(0, c - vip[i]))
   const guest = quote.allNewGuestDiscount > 0 ? toCents(quote.allNewGuestDiscount) : 0
-  price = Math.max(0, price - guest)
-  const couponBase = price
+  const guestTake = spread(afterMember, guest)
+  const afterDiscounts = afterMember.map((c, i) => c - guestTake[i])
+  const couponBase = sum(afterDiscounts)
 
-  let kept = coupon
-  if (coupon) {
-    if (toCents(coupon.couponMinPrice) > price) kept = null
-    else price = Math.max(0, price - toCents(coupon.couponPrice))
-  }
+  const kept = coupon && toCents(coupon.couponMinPrice) <= couponBase ? coupon : null
+  const couponTake = spread(afterDiscounts, kept ? toCents(kept.couponPrice) : 0)
+  const afterCoupon = afterDiscounts.map((c, i) => c - couponTake[i])
 
   const next: Deductions = { ...deductions }
   next.deductionPoints = pointsCap(quote, user, setting)
@@ -114,26 +127,35 @@ export function countAllPrice({ quote, shops, user, setting, coupon, deductions 
   next.deductionBalance = balanceCap(quote, user)
   next.canDeductionBalance = next.deductionBalance
   if (next.canDeductionBalance === 0) next.userBalance = 0
+  let balanceUsed = 0
   if (next.userBalance === 1) {
-    if (price <= 0) {
+    const left = sum(afterCoupon)
+    if (left <= 0) {
       next.userBalance = 0
       next.deductionBalance = 0
     } else {
-      const used = Math.min(toCents(next.deductionBalance), price)
-      price -= used
-      next.deductionBalance = fromCents(used)
+      balanceUsed = Math.min(toCents(next.deductionBalance), left)
+      next.deductionBalance = fromCents(balanceUsed)
     }
   }
+  const balanceTake = spread(afterCoupon, balanceUsed)
+  const due = afterCoupon.map((c, i) => c - balanceTake[i])
+
+  // with nothing left to pay a shop has no deposit to split
+  const depositing = quote.shopList.map((s, i) => due[i] > 0 && shops.some((g) => g.id === s.byShopId && g.soDepositState === 1))
+  const now = due.map((c, i) => (depositing[i] ? Math.min(Math.max(0, toCents(quote.shopList[i].goodsPriceDeposit)), c) : c))
+  const price = sum(due)
 
   return {
     priceInfo: {
       num: quote.allBuyNumCount,
       price: toFixed(fromCents(price), 2),
       integral: quote.allGoodsIntegral,
-      vipDiscount: fromCents(vip),
+      vipDiscount: fromCents(sum(vip)),
       newGuestDiscount: fromCents(guest),
-      // the deposit is paid out of what is left to pay: nothing left, no deposit
-      allDepositPrice: fromCents(Math.min(depositCents.reduce((a, b) => a + b, 0), price)),
+      deposit: depositing.includes(true) ? 1 : 0,
+      payNow: fromCents(sum(now)),
+      payLater: fromCents(price - sum(now)),
     },
     notDelivery,
     coupon: kept,
