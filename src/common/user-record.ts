@@ -30,10 +30,11 @@ export const UPDATE_USER_INFO_PATH = '/zqUser/base/zqUserUpdateUserInfo'
 
 /**
  * Reads the record with the request layer's defaults (busy indicator, sign-in prompt,
- * the server's message); `use` gets null for a reply that holds no record.
+ * the server's message); `use` gets null for a reply that holds no record, `done` runs
+ * after any answer or none.
  */
-export function getUserInfo(use: (user: UserInfo | null) => void): void {
-  HTTP_POST(USER_INFO_BASE_PATH, {}, (res) => use(asUserInfo(res.data)))
+export function getUserInfo(use: (user: UserInfo | null) => void, done?: () => void): void {
+  HTTP_POST(USER_INFO_BASE_PATH, {}, (res) => use(asUserInfo(res.data)), null, done ?? null)
 }
 
 /**

@@ -41,13 +41,20 @@ export function useRealName(submitPath: string) {
 
   /**
    * Reads the record with the request layer's indicator and sign-in prompt and tells its
-   * state; `use` sees the record first and may answer false to leave the state untold.
+   * state; `use` sees the record first and may answer false to leave the state untold;
+   * `done` runs after any answer or none.
    */
-  function readUser(use?: (user: UserInfo) => boolean | void): void {
-    HTTP_POST(USER_INFO_PROBE_PATH, {}, (res) => {
-      const user = asUserInfo(res.data)
-      if (user && use?.(user) !== false) tellState(user)
-    })
+  function readUser(use?: (user: UserInfo) => boolean | void, done?: () => void): void {
+    HTTP_POST(
+      USER_INFO_PROBE_PATH,
+      {},
+      (res) => {
+        const user = asUserInfo(res.data)
+        if (user && use?.(user) !== false) tellState(user)
+      },
+      null,
+      done ?? null,
+    )
   }
 
   /** Sends the body as it stands; further taps are ignored while it is out and after it was taken. */

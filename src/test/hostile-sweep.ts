@@ -18,10 +18,15 @@ export const BAD_REPLIES: Record<string, Reply> = {
 /** Ids a page may read from its address, so it goes on to ask for its data. */
 const QUERY = 'id=1&shopGoodId=1&goodsId=1&orderId=1&userOrderId=1&shopId=2&sessionId=1&friendId=1&groupId=1&personalId=1&projectId=1&type=1&url=%2Fhome'
 
-/** Whether the page shows anything at all (its title bar included): a text, a picture, a control or an empty state. */
+/** The bars over a page's content: the kit's title bar and the ones pages draw themselves. */
+const TITLE_BARS = '.kit-title-bar, .top-navigation, .capsule-nav-bar, .chat-top-bar, .load-failed__bar, .kt-home-topnav'
+
+/** Whether the page shows anything below its title bar: a text, a picture, a control or an empty state. */
 function drawsSomething(page: HTMLElement): boolean {
-  if ((page.textContent ?? '').trim() !== '') return true
-  return page.querySelector('img, svg, canvas, input, textarea, video, iframe, button, .van-empty') !== null
+  const content = page.cloneNode(true) as HTMLElement
+  content.querySelectorAll(TITLE_BARS).forEach((bar) => bar.remove())
+  if ((content.textContent ?? '').trim() !== '') return true
+  return content.querySelector('img, svg, canvas, input, textarea, video, iframe, button, .van-empty') !== null
 }
 
 async function load(route: string, query: string, reply: Reply): Promise<BootedApp> {

@@ -25,6 +25,7 @@ const PAGES: Array<[string, string]> = [
   ['/pagescommon/personal-information/personal-information', '/zqUser/base/zqUserGetUserInfo'],
   ['/pagescommon/help-center/help-center', '/zqCommon/zqHelp/getAllTitle'],
   ['/pagescommon/integral-sign-in/integral-sign-in', '/zqUser/base/getMySignInfo'],
+  ['/pagescommon/all-pay/all-pay?userOrderId=90001', '/zqUser/zkChildCommon/zqUserGetUserInfo'],
 ]
 
 const SETTINGS = {

@@ -12,7 +12,8 @@ export interface TransferKind {
   /** the large "￥" before the amount */
   sign: boolean
   available: (u: UserInfo) => number
-  availableLine: (u: UserInfo) => string
+  /** the line naming what can be moved, with the figure (or the placeholder while it is on its way) */
+  availableLine: (figure: number | string) => string
   wrongAmount: string
 }
 
@@ -23,7 +24,7 @@ export const BALANCE_TRANSFER: TransferKind = {
   whole: false,
   sign: true,
   available: (u) => num(u.balance),
-  availableLine: (u) => '可转账金额：' + num(u.balance) + '元',
+  availableLine: (figure) => '可转账金额：' + figure + '元',
   wrongAmount: '请输入正确的转账金额',
 }
 
@@ -34,6 +35,6 @@ export const POINTS_TRANSFER: TransferKind = {
   whole: true,
   sign: false,
   available: (u) => num(u.integral),
-  availableLine: (u) => '可转账积分：' + num(u.integral),
+  availableLine: (figure) => '可转账积分：' + figure,
   wrongAmount: '请输入正确的转账积分',
 }

@@ -135,11 +135,21 @@ describe('user or group card', () => {
     ['a failed load', failure('用户不存在'), 1, ['用户不存在']],
     ['a reply without a record', ok('nothing'), 1, []],
     ['a type that is neither 1 nor 2', failure('不支持的类型'), 3, ['不支持的类型']],
-  ])('leaves the card empty with its back arrow after %s', async (_case, reply, type, toasts) => {
+  ])('offers to load again, with its back arrow, after %s', async (_case, reply, type, toasts) => {
     server.on(DETAIL, reply)
     const app = await openCard(type, 10006)
-    expect(body(app)).toBe('')
+    expect(body(app)).toBe('加载失败，点击重试')
     expect(app.top().querySelector('.top-navigation__back')).not.toBeNull()
     expect(feedback.toastTexts()).toEqual(toasts)
+  })
+
+  it('draws the card once a tap on the failure note finds it', async () => {
+    server.on(DETAIL, failure('系统繁忙'))
+    const app = await openCard(1, 10006)
+    server.on(DETAIL, ok(userDetail(true)))
+    await tap(app.top().querySelector<HTMLElement>('.load-failed__body')!)
+    expect(server.sent(DETAIL)).toHaveLength(2)
+    expect(body(app)).toContain('老K的信息 老K ID：10006')
+    expect(body(app)).not.toContain('加载失败')
   })
 })

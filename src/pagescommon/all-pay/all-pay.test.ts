@@ -120,18 +120,34 @@ describe('opening the payment page', () => {
     expect(shown(app)).toContain('随机立减金额：¥1.2')
   })
 
-  it('stops at a design without blocks', async () => {
-    const server = scripted().on(PAGE_INFO, ok({ componentModels: [] }))
+  it.each([
+    ['a design without blocks', ok({ componentModels: [] })],
+    ['no design', ok(null)],
+    ['an unreadable design', ok({ componentModels: [{ id: 1, compName: 'page-setting', compConfig: '{"custom' }] })],
+    ['a refused design', failure('系统繁忙')],
+  ])('with %s reads the order and shows what is due, with nothing to pay by', async (_case, design) => {
+    const server = scripted().on(PAGE_INFO, design)
     const app = await openPay(server)
-    expect(feedback.toastTexts()).toEqual(['请后台配置支付页面'])
-    expect(server.paths()).toEqual([PAGE_INFO])
-    expect(app.wrapper.find('.all-pay-amount').exists()).toBe(false)
+    expect(server.paths()).toEqual([PAGE_INFO, USER, ORDER, DIS])
+    expect(feedback.toastTexts()).not.toContain('请后台配置支付页面')
+    expect(shown(app)).toContain('￥59.7您需要支付的金额')
+    expect(app.wrapper.find('.all-pay-none').text()).toBe('当前订单暂不支持在此支付')
+    expect(app.wrapper.find('.all-pay-button').attributes('disabled')).toBe('')
   })
 
-  it('draws nothing and throws nothing on replies that are not records', async () => {
-    const server = scripted().on(USER, ok('nobody')).on(ORDER, { raw: 'oops' })
+  it.each([
+    ['the user', USER, ok('nobody'), ok({ id: 10001, lanbeiCoins: 150, balance: 1288.5 })],
+    ['the order', ORDER, { raw: 'oops' }, ok({ id: 90001, orderPrice: 59.7, orderState: 1, orderType: 1, customType: 1 })],
+    ['the order, refused', ORDER, failure('订单不存在'), ok({ id: 90001, orderPrice: 59.7, orderState: 1, orderType: 1, customType: 1 })],
+  ])('without %s offers to ask again, and a tap that finds it shows what is due', async (_case, path, reply, found) => {
+    const server = scripted().on(path, reply)
     const app = await openPay(server)
     expect(app.wrapper.find('.all-pay-amount').exists()).toBe(false)
+    expect(app.wrapper.find('.load-failed').text()).toBe('加载失败，点击重试')
+    server.on(path, found)
+    await click(app, '.load-failed__body')
+    expect(app.wrapper.find('.load-failed').exists()).toBe(false)
+    expect(shown(app)).toContain('￥59.7您需要支付的金额')
   })
 })
 

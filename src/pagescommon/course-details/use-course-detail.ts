@@ -21,6 +21,8 @@ const STEP = 2
  */
 export function useCourseDetail(onChosen: (video: CourseVideo) => void) {
   const detail = shallowRef<CourseDetail | null>(null)
+  /** the course did not come (refused, unanswered or no record) and none is held */
+  const failed = ref(false)
   const course = computed(() => detail.value?.zqCourseModel ?? null)
   const lecturer = computed(() => detail.value?.zqCourseLecturerModel ?? null)
   const videos = computed(() => detail.value?.zqCourseVideoModels ?? [])
@@ -45,9 +47,15 @@ export function useCourseDetail(onChosen: (video: CourseVideo) => void) {
   let asking: CourseVideo | null = null
 
   function getCourseDetails(courseId: number): void {
-    HTTP_POST(COURSE_DETAILS, { courseId }, (res) => {
-      detail.value = readCourseDetail(res.data)
-    })
+    HTTP_POST(
+      COURSE_DETAILS,
+      { courseId },
+      (res) => {
+        detail.value = readCourseDetail(res.data)
+      },
+      null,
+      () => (failed.value = !detail.value),
+    )
   }
 
   function labelOf(video: CourseVideo) {
@@ -115,6 +123,7 @@ export function useCourseDetail(onChosen: (video: CourseVideo) => void) {
 
   return {
     detail,
+    failed,
     course,
     lecturer,
     videos,

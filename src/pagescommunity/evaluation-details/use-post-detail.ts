@@ -39,6 +39,8 @@ export function usePostDetail(postsId: () => string) {
     ...readMedia(postsInfo.value?.postsVideo).map((url) => ({ url, video: true })),
   ])
   const LabelList = computed(() => splitTopics(postsInfo.value?.postsLabels))
+  /** the post did not come (refused, unanswered or no record) and none is held */
+  const failed = ref(false)
   /** the comment counter shown; raised locally after a comment */
   const commentCount = ref(0)
 
@@ -53,13 +55,21 @@ export function usePostDetail(postsId: () => string) {
 
   function getPostsInfo(): void {
     const mine = ++generation
-    HTTP_POST(POST_INFO, { postsId: postsId() }, (res) => {
-      if (mine !== generation) return
-      const detail = readPostDetail(res.data)
-      if (!detail) return
-      postsDetails.value = detail
-      commentCount.value = detail.comment
-    })
+    HTTP_POST(
+      POST_INFO,
+      { postsId: postsId() },
+      (res) => {
+        if (mine !== generation) return
+        const detail = readPostDetail(res.data)
+        if (!detail) return
+        postsDetails.value = detail
+        commentCount.value = detail.comment
+      },
+      null,
+      () => {
+        if (mine === generation) failed.value = !postsInfo.value
+      },
+    )
   }
 
   /** Sends an action; on success its toast and the post read again. */
@@ -130,6 +140,7 @@ export function usePostDetail(postsId: () => string) {
     swapList,
     LabelList,
     commentCount,
+    failed,
     getPostsInfo,
     addBrowse,
     cancelBrowse,

@@ -135,12 +135,13 @@ describe('recycle questions', () => {
     expect(q(app, '.recycle-questions__assess--on')).toHaveLength(0)
   })
 
-  it('stays blank under its title when the model is not found', async () => {
+  it('offers to ask again under its title when the model is not found', async () => {
     const server = evalServer().on(P.detail, failure('机型不存在'))
     const app = await openQuestions(server, 'type=2')
     expect(server.last(P.detail)!.params).toEqual({ type: '2' })
     expect(feedback.toastTexts()).toContain('机型不存在')
     expect(q(app, '.goods-eval-question')).toHaveLength(0)
+    expect(q(app, '.load-failed')[0].textContent!.trim()).toBe('加载失败，点击重试')
     expect(topPage()!.ctx.window.title).toBe('问题选择')
   })
 })

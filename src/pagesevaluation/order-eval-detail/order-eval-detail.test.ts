@@ -136,11 +136,11 @@ describe('evaluation order detail: views', () => {
     },
   )
 
-  it('stays blank after the failure toast for an order that does not exist', async () => {
+  it('offers to ask again after the failure toast for an order that does not exist', async () => {
     const app = await open(server(failure('订单不存在')), '2', '999')
     expect(feedback.toastTexts()).toEqual(['订单不存在'])
     expect(app.top().querySelector('.recycle-detail, .repair-detail, .detail-bar')).toBeNull()
-    expect(words(app.top().querySelector('.eval-order-detail')!)).toBe('')
+    expect(words(app.top().querySelector('.eval-order-detail')!)).toBe('加载失败，点击重试')
   })
 })
 

@@ -28,6 +28,8 @@ export function useOrderDetail() {
   const userOrderId = ref('')
   const allInfo = shallowRef<ReserveOrderDetail | null>(null)
   const QRurl = ref('')
+  /** the order did not come (refused, unanswered or no record) and none is held */
+  const failed = ref(false)
   const timers = useTimers()
   const paying = useOneRequest()
   const cancelling = useOneRequest()
@@ -53,7 +55,7 @@ export function useOrderDetail() {
         if (detail.reserveOrderModel.reserveOrderState === ReserveOrderState.unused) readLater(REFRESH_MS)
       },
       null,
-      null,
+      () => (failed.value = !allInfo.value),
       true,
     )
   }
@@ -88,5 +90,5 @@ export function useOrderDetail() {
     })
   }
 
-  return { userOrderId, allInfo, QRurl, paying: paying.busy, open, unload, pay, cancel }
+  return { userOrderId, allInfo, QRurl, failed, paying: paying.busy, open, read, unload, pay, cancel }
 }

@@ -41,6 +41,8 @@ export function useSubmitChain(personalProjectId: () => string) {
   /** 0, or the package order applied */
   const byPackageOrderId = ref(0)
   const coupons = useReserveCoupons(CouponUseFor.reservation, { sayDropped: true })
+  /** the booking information did not come and none is held */
+  const failed = ref(false)
   let run = 0
 
   const price = computed(() => {
@@ -53,15 +55,23 @@ export function useSubmitChain(personalProjectId: () => string) {
   function load(): void {
     const mine = ++run
     const current = () => mine === run
-    HTTP_POST(SUBMIT_INFO_PATH, { personalProjectId: personalProjectId() }, (res) => {
-      const info = readSubmitInfo(res.data)
-      if (!current() || !info) return
-      timeList.value = slotColumn(info.timeList)
-      packageOrderModel.value = info.packageOrderModel
-      if (byPackageOrderId.value !== 0 && info.packageOrderModel?.id !== byPackageOrderId.value) byPackageOrderId.value = 0
-      object.value = info
-      findShop(info, current)
-    })
+    HTTP_POST(
+      SUBMIT_INFO_PATH,
+      { personalProjectId: personalProjectId() },
+      (res) => {
+        const info = readSubmitInfo(res.data)
+        if (!current() || !info) return
+        timeList.value = slotColumn(info.timeList)
+        packageOrderModel.value = info.packageOrderModel
+        if (byPackageOrderId.value !== 0 && info.packageOrderModel?.id !== byPackageOrderId.value) byPackageOrderId.value = 0
+        object.value = info
+        findShop(info, current)
+      },
+      null,
+      () => {
+        if (current()) failed.value = !object.value
+      },
+    )
   }
 
   function findShop(info: SubmitPageInfo, current: () => boolean): void {
@@ -112,5 +122,5 @@ export function useSubmitChain(personalProjectId: () => string) {
     coupons.fitPrice(price.value)
   }
 
-  return { object, shopInfo, userAddress, distancePrice, timeList, packageOrderModel, reserveProjectModel, byPackageOrderId, coupons, price, payable, load, setPlace, togglePackage }
+  return { object, failed, shopInfo, userAddress, distancePrice, timeList, packageOrderModel, reserveProjectModel, byPackageOrderId, coupons, price, payable, load, setPlace, togglePackage }
 }

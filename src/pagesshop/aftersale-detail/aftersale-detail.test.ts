@@ -121,13 +121,13 @@ describe('after-sale detail', () => {
     expect(photos(await open(server(afterSale(model))))).toBe(0)
   })
 
-  it('shows an empty text for an unknown state, kind and reason, and nothing without a detail', async () => {
+  it('shows an empty text for an unknown state, kind and reason, and offers to ask again without a detail', async () => {
     const app = await open(server(afterSale({ afState: 42, afApplyType: 9, afApplyReasonType: 'x' })))
     expect(page(app).querySelector('.af-head__state')!.textContent).toBe('')
     const values = [...page(app).querySelectorAll('.af-head .af-row')].map((r) => r.lastElementChild!.textContent)
     expect(values).toEqual(['', ''])
     const none = await open(server().on(PATHS.detail, failure('售后订单不存在')))
-    expect(page(none).children).toHaveLength(0)
+    expect(page(none).textContent!.trim()).toBe('加载失败，点击重试')
   })
 })
 

@@ -46,15 +46,16 @@ describe('reading history', () => {
     expect(texts(app, '.browsing-history__title')).toEqual(['帖子1'])
   })
 
-  it('stays blank without groups, and a failed page clears loading so the bottom asks it again', async () => {
+  it('shows the empty state without groups, and a failed page clears loading so the bottom asks it again', async () => {
     const s = new FakeServer().install().on(RECORD, ok({}))
     const app = await open(s)
-    expect(app.top().querySelector('.browsing-history')!.children).toHaveLength(0)
+    expect(app.top().querySelector('.browsing-history')!.textContent!.trim()).toBe('空空如也')
     s.on(RECORD, failure('网络繁忙'))
     await reachBottom()
     s.on(RECORD, ok({ '2024-02-22': [read(9)] }))
     await reachBottom()
     expect(s.sent(RECORD).map((r) => r.params.pageNum)).toEqual([1, 2, 2])
     expect(texts(app, '.browsing-history__title')).toEqual(['帖子9'])
+    expect(app.top().querySelector('.zq-empty')).toBeNull()
   })
 })

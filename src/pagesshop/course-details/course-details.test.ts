@@ -21,14 +21,14 @@ describe('member course video', () => {
   })
 
   it.each([
-    ['a refused video', '?courseId=4801', 1],
-    ['an empty course id', '?courseId=', 0],
-    ['no course id', '', 0],
-  ])('stays empty after %s', async (_case, query, asked) => {
+    ['a refused video', '?courseId=4801', 1, '加载失败，点击重试'],
+    ['an empty course id', '?courseId=', 0, '空空如也'],
+    ['no course id', '', 0, '空空如也'],
+  ])('plays nothing after %s and says so', async (_case, query, asked, shown) => {
     const s = new FakeServer().install().on(VIDEO, failure('未开通会员，不可观看'))
     const app = await open(s, query)
     expect(s.sent(VIDEO)).toHaveLength(asked)
     expect(app.wrapper.findComponent(KitVideoPlayer).exists()).toBe(false)
-    expect(app.top().querySelector('.member-video')!.textContent).toBe('')
+    expect(app.top().querySelector('.member-video')!.textContent!.trim()).toBe(shown)
   })
 })

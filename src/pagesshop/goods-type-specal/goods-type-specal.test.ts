@@ -82,7 +82,7 @@ describe('category page', () => {
     ['an unknown category', failure('分类不存在'), ['分类不存在']],
     ['no answer', { noAnswer: true as const }, ['网络异常，请稍后重试']],
     ['a reply without the category', ok({}), []],
-  ])('keeps a bar with a way back and lists no goods for %s', async (_case, reply, toasts) => {
+  ])('keeps a bar with a way back, lists no goods and offers to ask again for %s', async (_case, reply, toasts) => {
     const time = useFakeTime()
     const server = categoryServer({}).on(P.type, reply)
     const app = await openCategory(server, time)
@@ -90,9 +90,23 @@ describe('category page', () => {
     expect(server.sent(P.goods)).toHaveLength(0)
     expect(feedback.toastTexts()).toEqual(toasts)
     expect(q(app, '.capsule-nav-bar')[0].textContent).toContain('分类专题')
+    expect(q(app, '.load-failed')[0].textContent?.trim()).toBe('加载失败，点击重试')
     q(app, '.capsule-nav-bar button[aria-label="返回"]')[0].click()
     await settle()
     expect(stack().map((p) => p.route)).toEqual([TEST_PAGE.slice(1)])
+  })
+
+  it('draws the category and its goods once a tap on the failure note finds it', async () => {
+    const time = useFakeTime()
+    const server = categoryServer({}).on(P.type, failure('系统繁忙'))
+    const app = await openCategory(server, time)
+    server.on(P.type, ok({ typeModel: { id: 1, goodsTypeName: '食品生鲜', gtSpecialImages: pictures(1) } }))
+    q(app, '.load-failed__body')[0].click()
+    await settle()
+    await time.advance(100)
+    expect(q(app, '.load-failed')).toHaveLength(0)
+    expect(q(app, '.capsule-nav-bar')).toHaveLength(0)
+    expect(server.sent(P.goods)).toHaveLength(1)
   })
 
   it('draws no extra bar over a category that came', async () => {

@@ -330,8 +330,8 @@ describe('order detail display', () => {
     if (rows) expect(text(app)).toContain('售后订单：AF5(待审核)')
   })
 
-  it('stays empty and throws nothing on a reply without a shop order', async () => {
+  it('offers to ask again, and throws nothing, on a reply without a shop order', async () => {
     const app = await open(server({ zqUserOrderModel: null }))
-    expect(app.top().querySelector('.order-detail')!.children).toHaveLength(0)
+    expect(app.top().querySelector('.order-detail')!.textContent!.trim()).toBe('加载失败，点击重试')
   })
 })

@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { showModal } from '@/kit/feedback'
 import { navigateTo } from '@/kit/router'
-import { HTTP_POST } from '@/common/request'
+import { HTTP_POST, isSuccess } from '@/common/request'
 import { getHomePageConfig } from '@/common/page/home-config'
 import { showText } from '@/common/page/page-functions'
 import { asUserInfo } from '@/common/readers/user'
@@ -18,12 +18,15 @@ const BOUND_RELOAD_DELAY = 1000
 /**
  * The order of the detail page, read anew on every show: the home configuration, the
  * signed-in user, then the order. An order placed on someone's behalf that nobody has
- * bound yet is offered for binding to any other viewer after every read.
+ * bound yet is offered for binding to any other viewer after every read. `failed`: a step
+ * of the chain gave no usable answer and no order is held.
  */
 export function useOrderDetail(orderId: Ref<string>, orderCode: Ref<string>, later: (fn: () => void, ms: number) => void) {
   const object = ref<OrderDetail | null>(null)
   const userInfo = ref<UserInfo | null>(null)
   const tabIndex = ref(0)
+  const failed = ref(false)
+  const noOrder = () => (failed.value = !object.value)
 
   function bindingShopOrder(): void {
     HTTP_POST(BINDING_PATH, { userOrderId: orderId.value }, () => {
@@ -46,23 +49,39 @@ export function useOrderDetail(orderId: Ref<string>, orderCode: Ref<string>, lat
 
   /** Reads the order again (not the user). */
   function reload(): void {
-    HTTP_POST(ORDER_DETAIL_PATH, { id: orderId.value, orderCode: orderCode.value }, (res) => {
-      const detail = readOrderDetail(res.data)
-      if (!detail) return
-      object.value = detail
-      tabIndex.value = 0
-      offerBinding(detail)
-    })
-  }
-
-  function load(): void {
-    getHomePageConfig(() =>
-      HTTP_POST(USER_INFO_PATH, {}, (res) => {
-        userInfo.value = asUserInfo(res.data)
-        reload()
-      }),
+    HTTP_POST(
+      ORDER_DETAIL_PATH,
+      { id: orderId.value, orderCode: orderCode.value },
+      (res) => {
+        const detail = readOrderDetail(res.data)
+        if (!detail) return
+        object.value = detail
+        tabIndex.value = 0
+        offerBinding(detail)
+      },
+      null,
+      noOrder,
     )
   }
 
-  return { object, userInfo, tabIndex, load, reload }
+  function load(): void {
+    getHomePageConfig(
+      () =>
+        HTTP_POST(
+          USER_INFO_PATH,
+          {},
+          (res) => {
+            userInfo.value = asUserInfo(res.data)
+            reload()
+          },
+          null,
+          (res) => {
+            if (!isSuccess(res)) noOrder()
+          },
+        ),
+      noOrder,
+    )
+  }
+
+  return { object, userInfo, tabIndex, failed, load, reload }
 }
