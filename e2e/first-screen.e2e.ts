@@ -84,6 +84,29 @@ describe('first screen', () => {
     await page.close()
   })
 
+  it('fetches the first banner picture once, through the hint sent ahead of the slides, and drops the hint when it has come', async () => {
+    const { page, errors } = await phonePage(browser)
+    const pictures: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'image' || /\.svg(\?|$)/.test(r.url())) pictures.push(r.url())
+    })
+    const warnings: string[] = []
+    page.on('console', (m) => {
+      if (m.type() === 'warning' && /preload/i.test(m.text())) warnings.push(m.text())
+    })
+    await page.goto(appUrl + '/')
+    const first = topPage(page).locator('.carousel__slide img').first()
+    await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    const src = await first.evaluate((img: HTMLImageElement) => img.src)
+    expect(pictures.filter((u) => u === src)).toHaveLength(1)
+    expect(await page.evaluate((u) => performance.getEntriesByName(u).map((e) => (e as PerformanceResourceTiming).initiatorType), src)).toEqual(['link'])
+    await expect.poll(() => page.locator('head link[rel="preload"][as="image"]').count()).toBe(0)
+    await page.waitForTimeout(3500)
+    expect(warnings).toEqual([])
+    expect(errors).toEqual([])
+    await page.close()
+  })
+
   it('draws the blocks of a page, and sends their first requests, in the page order however their code arrives', async () => {
     // blocks from five chunks, each asking for its data when it is created
     const blocks: Array<[string, Record<string, unknown>]> = [

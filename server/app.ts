@@ -10,6 +10,7 @@ import { savedSessions } from './auth'
 import { DataKeeper, readDataFile } from './data-file'
 import { Db } from './db'
 import { registerImages } from './images'
+import { registerReplyCompression } from './reply-compression'
 import { createLimits } from './limits'
 import { compileValidator, markFormBody } from './schema'
 import { refuseForeignWrites, registerSecurity } from './security'
@@ -59,6 +60,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 })
   app.setValidatorCompiler(compileValidator)
   await registerSecurity(app)
+  registerReplyCompression(app)
   await app.register(formbody)
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } })
   // the chat hubs ignore frames over 64 KiB; a frame beyond 1 MiB ends its connection

@@ -1,12 +1,12 @@
 import { createApp } from 'vue'
-// Mouse input drives the touch-based controls on desktop browsers.
-import '@vant/touch-emulator'
 import App from './App.vue'
 import { installDateFormat } from '@/common/format'
 import { installGlobals } from '@/common/globals'
 import { onAppHide, onAppShow } from './app-unit'
 import { openFirstPage, startLoadingFirstPage } from './start'
 
+// a touch screen needs no emulation of touches by the mouse
+if (!('ontouchstart' in window)) void import('./touch-emulation')
 installDateFormat()
 const app = createApp(App)
 installGlobals(app)

@@ -23,6 +23,8 @@ const zoned = (zones: Array<[number, number, number, number]>): BannerItem =>
 let server: FakeServer
 beforeEach(() => {
   server = new FakeServer().install()
+  // the test document never loads the pictures that would drop the hints
+  for (const l of document.head.querySelectorAll('link[rel="preload"]')) l.remove()
 })
 
 function windowWidth(w: number): void {
@@ -76,6 +78,19 @@ describe('carousel', () => {
     const pictures = w.findAll('img')
     expect(pictures.map((p) => p.attributes('fetchpriority'))).toEqual(customList.map((_, i) => (i === 0 ? 'high' : undefined)))
     expect(pictures.filter((p) => p.attributes('loading') === 'lazy')).toEqual([])
+  })
+
+  it.each([
+    ['the server', 1, [banner(1), banner(2)], ['/img/b1.svg']],
+    ['the configuration', 3, [banner(1)], ['/img/b1.svg']],
+    ['the configuration', 2, [banner(1, { imgUrl: null }), banner(2)], []],
+    ['the configuration', 4, [banner(1)], []],
+    ['the server', 1, [], []],
+  ])('starts fetching the first picture of the banners from %s (mode %i) as soon as they are known: %j', async (from, showModelType, banners, fetched) => {
+    server.on(BANNERS, ok(banners))
+    await draw(from === 'the server' ? { fromType: 1, showModelType } : { fromType: 2, showModelType, customList: banners })
+    const hints = [...document.head.querySelectorAll('link[rel="preload"]')]
+    expect(hints.map((l) => [l.getAttribute('href'), l.getAttribute('as'), l.getAttribute('fetchpriority')])).toEqual(fetched.map((src) => [src, 'image', 'high']))
   })
 
   it.each([

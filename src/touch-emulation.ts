@@ -1,0 +1,2 @@
+// Mouse input drives the touch-based controls on desktop browsers.
+import '@vant/touch-emulator'
