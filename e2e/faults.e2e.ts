@@ -4,7 +4,7 @@ import { useBrowser, topPage, standIn, signInDemoUser, openSignedIn, NEAR_HOME, 
 
 const b = useBrowser()
 
-/** a goods without specifications: " 立即购买 " opens confirmation at once */
+/** a goods without SKUs: " 立即购买 " opens confirmation at once */
 const MANGO = '/pagesshop/goods-detail/goods-detail?shopGoodId=1'
 const CONFIRM = 'pagesshop/confirm-order/confirm-order'
 const PAY = 'pagescommon/all-pay/all-pay'

@@ -87,7 +87,7 @@ describe('goods administration', () => {
     await page.close()
   })
 
-  it('batch-prices a goods with specifications; once back from the audit the shopper’s SKU sheet and confirmation show the new price', async () => {
+  it('batch-prices a goods with SKUs; once back from the audit the shopper’s SKU sheet and confirmation show the new price', async () => {
     const { page, errors, list } = await openGoodsList('已上架')
     const card = list.locator('.goods-card', { hasText: '挂耳咖啡 10包装' })
     await expect.poll(() => card.locator('.goods-card__price').innerText()).toBe('￥49.9')

@@ -51,7 +51,7 @@ describe('what every page shares', () => {
     expect(errors).toEqual([])
   })
 
-  it('after a reload of the tab, "‹" of the specification editor goes back to the goods editor', async () => {
+  it('after a reload of the tab, "‹" of 多规格设置 goes back to the goods editor', async () => {
     const { page, errors } = await b.open('/pagesmanager/login/login')
     await signInManager(page)
     await topPage(page).getByText('商品管理', { exact: true }).tap()

@@ -121,7 +121,7 @@ export function paidValue(db: Db, user: Row): number {
   return Math.max(0, lotsOf(db).get(lotKey(user.id, 'coins'))?.paid ?? 0)
 }
 
-type Parts = Pick<LedgerEntry, 'bonus' | 'paid'>
+type EntryParts = Pick<LedgerEntry, 'bonus' | 'paid'>
 
 /** The account record of a movement, as the account pages list it. */
 function writeRecord(db: Db, userId: number, account: Account, amount: number, remark: string, createAt: number): void {
@@ -145,7 +145,7 @@ function writeRecord(db: Db, userId: number, account: Account, amount: number, r
   })
 }
 
-function write(db: Db, user: Row, cause: string, account: Account, amount: number, remark: string, parts: Parts = {}): void {
+function write(db: Db, user: Row, cause: string, account: Account, amount: number, remark: string, parts: EntryParts = {}): void {
   const now = Date.now()
   const lots = lotsOf(db)
   const after = held(user, account) + amount

@@ -1,5 +1,5 @@
 /**
- * The goods form as the goods editor hands it to the specification editor and back, as JSON
+ * The goods form as the goods editor hands it to the SKU editor (多规格设置) and back, as JSON
  * text under "rwpgoodsJson". A text that does not parse, or holds no record, reads as no form.
  */
 import { isRecord, parseJson, type Raw } from './readers/values'

@@ -141,7 +141,7 @@ describe('arrangeSkuTree', () => {
   })
 })
 
-describe('specification values and the save', () => {
+describe('attribute values and the save', () => {
   it('finds a value repeated in its attribute, trimmed, but not the value being renamed', () => {
     const size = attr('size', ['S', 'M'])
     expect([valueTaken(size, 'M'), valueTaken(size, ' M '), valueTaken(size, 'L'), valueTaken(size, 'M', 1), valueTaken(size, 'S', 1)]).toEqual([
@@ -172,7 +172,7 @@ describe('specification values and the save', () => {
   })
 })
 
-describe('editing specifications keeps the SKUs the edit does not remove', () => {
+describe('editing attributes keeps the SKUs the edit does not remove', () => {
   /** A SKU of the seed kind: id, prices, stock, code, picture and the marketing prices the editor never shows. */
   const full = (id: number, path: string[], price: number): EditableSkuNode => ({
     id,

@@ -160,7 +160,7 @@ export function valueTaken(attr: GoodsAttr, name: string, except = -1): boolean 
   return (attr.childs ?? []).some((v, i) => i !== except && String(v.attrValue ?? '').trim() === wanted)
 }
 
-/** The fields of a SKU that the specification table edits. */
+/** The fields of a SKU that the SKU table edits. */
 export const SKU_TABLE_FIELDS = ['attrImage', 'goodSkuId', 'goodsSellingPrice', 'goodsMarketPrice', 'goodsCostPrice', 'goodsStock', 'goodsStockWarning'] as const
 
 /** A SKU without a selling price: absent, empty or zero. */

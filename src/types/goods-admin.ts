@@ -68,7 +68,7 @@ export interface GoodsEditorModel {
   [key: string]: unknown
 }
 
-/** The whole goods form: the save body and the text handed to the specification editor. */
+/** The whole goods form: the save body and the text handed to the SKU editor. */
 export interface GoodsEditorForm {
   /** 1 new goods, 2 edit */
   opearType: number
@@ -80,7 +80,7 @@ export interface GoodsEditorForm {
   [key: string]: unknown
 }
 
-/** One preset of the specification preset library: an attribute (`byFatherAttrId` 0) or one of its values. */
+/** One preset of the attribute preset library: an attribute (`byFatherAttrId` 0) or one of its values. */
 export interface GoodsAttrPreset {
   id: number
   attrName: string

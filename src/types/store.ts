@@ -105,9 +105,9 @@ export interface TakeOutFoodConfig {
 /** A goods of a store menu. */
 export interface MenuGoods
   extends Pick<zqShopGoodsModel, 'id' | 'goodsName' | 'goodsDesc' | 'goodsImage' | 'goodsSellingPrice' | 'goodsLabels'> {
-  /** null for goods without specifications */
+  /** null for goods without SKUs */
   attrModels: GoodsAttr[] | null
-  /** the SKU tree; null for goods without specifications */
+  /** the SKU tree; null for goods without SKUs */
   attrValueModels: zqShopGoodsAttrValueModel[] | null
   /** added by the app to goods with `attrModels`: one choice per attribute */
   selectAttrIndexList?: AttrSelection[]

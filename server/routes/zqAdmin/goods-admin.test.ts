@@ -91,7 +91,7 @@ describe('console goods state', () => {
 })
 
 describe('console goods deletion and batch pricing', () => {
-  it('deletes an own goods with its specifications; the goods page then has none', async () => {
+  it('deletes an own goods with its SKUs; the goods page then has none', async () => {
     expect(await post(GOODS + 'deleteByList', { id: '2' }, { json: false })).toMatchObject({ status: 0, msg: '商品不存在' })
     expect((await post(GOODS + 'deleteByList', { id: '907' }, { json: false })).status).toBe(1)
     expect([goods(907), stand().db.find('goods-attrs', 907)]).toEqual([undefined, undefined])
@@ -99,7 +99,7 @@ describe('console goods deletion and batch pricing', () => {
     expect(goods(2)).toBeDefined()
   })
 
-  it('sets the selling price of each single-specification goods sent, whole cents kept', async () => {
+  it('sets the selling price of each goods without SKUs sent, whole cents kept', async () => {
     const res = await post(GOODS + 'batchUpdateGoodsPrice', { goodsList: [{ id: 1, goodsSellingPrice: 35.5 }, { id: 4, goodsSellingPrice: 0.01 }] })
     expect(res.status).toBe(1)
     expect([goods(1)!.goodsSellingPrice, goods(4)!.goodsSellingPrice]).toEqual([35.5, 0.01])

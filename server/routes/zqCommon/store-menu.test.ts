@@ -25,7 +25,7 @@ async function menu(shopId: string) {
 }
 
 describe('store menus of the stand-in', () => {
-  it("answers a store's categories with their goods, SKU trees only for goods with specifications", async () => {
+  it("answers a store's categories with their goods, SKU trees only for goods with SKUs", async () => {
     const { data } = await menu('2')
     expect(data.shopInfo.shopName).toBe('栖果鲜食（体育西店）')
     expect(data.shopInfo.juli).toBeLessThan(0.01)

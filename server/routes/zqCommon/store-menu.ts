@@ -15,7 +15,7 @@ interface AttrRow extends Row {
   attrValueModels: unknown[]
 }
 
-/** A goods of a menu while it is on the shelf: its record, with attributes and SKU tree only when it has specifications. */
+/** A goods of a menu while it is on the shelf: its record, with attributes and SKU tree only when it has SKUs. */
 function menuGoods(db: Db, id: number): Record<string, unknown> | null {
   const goods = db.find('goods', id)
   if (!goods || !isOnShelf(goods)) return null

@@ -13,7 +13,7 @@ const list = async (user = SHOPPER) =>
   (await call('getPresetList', { page: 1, size: 999 }, user)).data.records as Array<{ id: number; attrName: string; childs: Array<{ id: number; attrName: string }> }>
 const find = async (name: string, user = SHOPPER) => (await list(user)).find((p) => p.attrName === name)!
 
-describe('specification presets', () => {
+describe('attribute presets', () => {
   it('lists the user’s attribute presets with their values, apart from other users’', async () => {
     const mine = await list()
     expect(mine.map((p) => p.attrName)).toEqual(['颜色', '尺码', '容量'])

@@ -29,7 +29,7 @@ function readCategory(value: unknown): MenuCategory | null {
   return { ...value, id: value.id as number, typeName: text(value.typeName), imageUrl: text(value.imageUrl), goodsList }
 }
 
-/** The menu of a reply, each goods with specifications at its first values; null when the reply holds none. */
+/** The menu of a reply, each goods with SKUs at its first attribute values; null when the reply holds none. */
 export function readStoreMenu(data: unknown): StoreMenu | null {
   if (!isRecord(data)) return null
   const shopInfo = record(data.shopInfo)

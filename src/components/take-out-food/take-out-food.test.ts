@@ -119,7 +119,7 @@ describe('take-out-food', () => {
     expect(b.find('.take-out-spec__chip.is-active').text()).toBe('深烘')
   })
 
-  it('adds goods without specifications with SKU id 0 and raises the line when added again', async () => {
+  it('adds goods without SKUs with SKU id 0 and raises the line when added again', async () => {
     const b = await mountBlock()
     await b.choose(1)
     await b.choose(1)

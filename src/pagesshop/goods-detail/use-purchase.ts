@@ -40,7 +40,7 @@ export function usePurchase(src: PurchaseSource) {
   const showSelect = ref(false)
 
   const attrType = computed(() => src.goods.value?.goodsAttrType)
-  /** The SKU the selections lead to; only goods with several specifications have one. */
+  /** The SKU the selections lead to; only goods with attributes have one. */
   const selectedSku = computed(() =>
     attrType.value === GoodsAttrType.sku ? walkSku(src.attrValueModels.value, selectAttrIndexList.value) : undefined,
   )

@@ -83,7 +83,7 @@ async function confirm(app: BootedApp): Promise<void> {
   await tap(app.top().querySelector('.spec-save'))
 }
 
-describe('specification editor: opening and saving', () => {
+describe('SKU editor: opening and saving', () => {
   it('shows the SKUs of the handed form once its first rebuild has run, keeping every SKU', async () => {
     const app = await open()
     expect(rows(app)).toEqual(['米白-M', '米白-L', '藏青-M', '藏青-L'])
@@ -158,7 +158,7 @@ describe('specification editor: opening and saving', () => {
   })
 })
 
-describe('specification editor: attributes and values', () => {
+describe('SKU editor: attributes and values', () => {
   it('adds a value: an empty or repeated name is refused in the open dialog; new combinations follow 100 ms later', async () => {
     const app = await open()
     const sizes = app.top().querySelectorAll('.label-block')[1]

@@ -75,7 +75,7 @@ describe('goods editor: opening', () => {
     expect(rows(app)).toEqual(['商品名称', '商品编号', '平台商品分类 请选择商品分类', '商品规格 单规格 多规格', '产品库存', '运费计算 包邮 固定邮费', '虚拟销售量', '成本价', '销售价', '市场价', '所在货架编号', '所在货架位置'])
   })
 
-  it('reads the goods, then the categories, and shows its chain, state and fields of several specifications', async () => {
+  it('reads the goods, then the categories, and shows its chain, state and fields of a goods with SKUs', async () => {
     const s = server()
     const app = await open(s)
     expect(s.paths()).toEqual([GET, TYPES])
@@ -157,7 +157,7 @@ describe('goods editor: category and save', () => {
   })
 })
 
-describe('goods editor: hand-off to the specification editor', () => {
+describe('goods editor: hand-off to the SKU editor', () => {
   it('hands the form over and takes the edited one back on its next show only', async () => {
     const s = server()
     const app = await open(s)
